@@ -1,0 +1,79 @@
+import type { Node } from "../core/Node";
+import type { Action, ActionRun } from "./Action";
+
+export interface RunningAction {
+  readonly node: Node;
+  readonly action: Action;
+  readonly run: ActionRun;
+  readonly addedTick: number;
+  dead: boolean;
+}
+
+/**
+ * Steps the timed actions of all nodes once per tick. An action run during tick T takes its
+ * first step in tick T+1; actions wait while their node is inactive and go with it.
+ */
+export class ActionManager {
+  private running: RunningAction[] = [];
+  private tickNow = 0;
+
+  clear(): void {
+    this.running = [];
+  }
+
+  setTick(tick: number): void {
+    this.tickNow = tick;
+  }
+
+  run(node: Node, action: Action): RunningAction {
+    const entry: RunningAction = {
+      node,
+      action,
+      run: action.start(node),
+      addedTick: this.tickNow,
+      dead: false,
+    };
+    this.running.push(entry);
+    return entry;
+  }
+
+  stop(entry: RunningAction): void {
+    entry.dead = true;
+  }
+
+  stopAllFor(node: Node): void {
+    for (const e of this.running) if (e.node === node) e.dead = true;
+  }
+
+  countFor(node: Node): number {
+    let n = 0;
+    for (const e of this.running) if (!e.dead && e.node === node) n++;
+    return n;
+  }
+
+  get count(): number {
+    return this.running.filter((e) => !e.dead).length;
+  }
+
+  tick(tick: number): void {
+    this.tickNow = tick;
+    const list = this.running;
+    const n = list.length;
+    let anyDead = false;
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
+      if (e.dead) {
+        anyDead = true;
+        continue;
+      }
+      if (e.addedTick >= tick || !e.node.activeInHierarchy) continue;
+      if (e.run.step()) {
+        e.dead = true;
+        anyDead = true;
+      }
+    }
+    if (anyDead) this.running = this.running.filter((e) => !e.dead);
+  }
+}
+
+export const actionManager = new ActionManager();

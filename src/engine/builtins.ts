@@ -1,0 +1,26 @@
+import { Camera } from "./core/Camera";
+import type { ComponentClass } from "./core/Component";
+import { Button } from "./input/Button";
+import { AudioSource } from "./media/AudioSource";
+import { componentRegistry } from "./scene/registry";
+import { Animation } from "./ui/Animation";
+import { Label } from "./ui/Label";
+import { Mask } from "./ui/Mask";
+import { PageView } from "./ui/PageView";
+import { ProgressBar } from "./ui/ProgressBar";
+import { Sprite } from "./ui/Sprite";
+
+/** The engine's own components, registered for scene data. */
+export const builtinComponents: ComponentClass[] = [
+  Camera,
+  Sprite,
+  Animation,
+  Label,
+  Mask,
+  ProgressBar,
+  PageView,
+  Button,
+  AudioSource,
+];
+
+componentRegistry.register(...builtinComponents);

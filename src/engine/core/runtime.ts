@@ -1,0 +1,22 @@
+import type { Component } from "./Component";
+import type { Node } from "./Node";
+
+/** What nodes and components need from the running director; kept apart to avoid an import cycle. */
+export interface Runtime {
+  readonly tickCount: number;
+  queueDestroy(node: Node): void;
+  componentEnabled(comp: Component): void;
+  componentDisabled(comp: Component): void;
+  nodeDestroyed(node: Node): void;
+  componentDestroyed(comp: Component): void;
+}
+
+let current: Runtime | null = null;
+
+export function setRuntime(rt: Runtime | null): void {
+  current = rt;
+}
+
+export function runtime(): Runtime | null {
+  return current;
+}

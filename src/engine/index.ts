@@ -1,0 +1,42 @@
+// The engine's public surface: game code imports from here.
+export * from "./actions/Action";
+export { ActionManager, actionManager, type RunningAction } from "./actions/ActionManager";
+export { type EasingName, easings } from "./actions/easing";
+export { builtinComponents } from "./builtins";
+export { Camera } from "./core/Camera";
+export { Component, type ComponentClass } from "./core/Component";
+export { Director, type DirectorOptions, type TickSystem } from "./core/Director";
+export { FrameClock } from "./core/FrameClock";
+export * from "./core/math";
+export { Node } from "./core/Node";
+export { scheduler } from "./core/Scheduler";
+export { secondsToTicks, TICK_RATE, TICK_SECONDS } from "./core/time";
+export { Button, type ClickHandler } from "./input/Button";
+export { hitTest, Input, nodeContains, Touch, TouchEvent } from "./input/Input";
+export { AudioSource } from "./media/AudioSource";
+export {
+  type AudioBackend,
+  type AudioHandle,
+  audioBackend,
+  RecordingAudio,
+  setAudioBackend,
+} from "./media/audio";
+export { loadJson, type ResourceProvider, resourcesFromRecord, setResourceProvider } from "./media/resources";
+export {
+  browserStorage,
+  type KeyValueStore,
+  MemoryStore,
+  SafeStore,
+  setStorage,
+  storage,
+} from "./media/storage";
+export * from "./scene/documents";
+export { buildDocument, checkDocument, DocumentError, type LoaderContext } from "./scene/loader";
+export { ComponentRegistry, componentRegistry } from "./scene/registry";
+export { defineSettings, type SettingDecl, type SettingsDecl, type SettingType } from "./scene/settings";
+export { Animation, type AnimationClip } from "./ui/Animation";
+export { Label } from "./ui/Label";
+export { Mask } from "./ui/Mask";
+export { PageView } from "./ui/PageView";
+export { ProgressBar } from "./ui/ProgressBar";
+export { Sprite } from "./ui/Sprite";

@@ -1,0 +1,249 @@
+import { Camera } from "../core/Camera";
+import { Affine, type Vec2 } from "../core/math";
+import type { Node } from "../core/Node";
+
+export type TouchPhase = "start" | "move" | "end" | "cancel";
+export type TouchEventType = "touchstart" | "touchmove" | "touchend" | "touchcancel";
+
+/** One finger, in screen coordinates: design units, origin at the centre, y up. */
+export class Touch {
+  constructor(
+    readonly id: number,
+    public x: number,
+    public y: number,
+  ) {
+    this.startX = x;
+    this.startY = y;
+    this.prevX = x;
+    this.prevY = y;
+  }
+  startX: number;
+  startY: number;
+  prevX: number;
+  prevY: number;
+
+  getLocation(): Vec2 {
+    return { x: this.x, y: this.y };
+  }
+  getStartLocation(): Vec2 {
+    return { x: this.startX, y: this.startY };
+  }
+  getDelta(): Vec2 {
+    return { x: this.x - this.prevX, y: this.y - this.prevY };
+  }
+}
+
+export class TouchEvent {
+  currentTarget: Node;
+  propagationStopped = false;
+  constructor(
+    readonly type: TouchEventType,
+    readonly touch: Touch,
+    readonly target: Node,
+  ) {
+    this.currentTarget = target;
+  }
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
+  getLocation(): Vec2 {
+    return this.touch.getLocation();
+  }
+}
+
+type KeyHandler = (key: string) => void;
+
+interface Tracked {
+  touch: Touch;
+  target: Node;
+  claimedBy: Node | null;
+}
+
+type Queued =
+  | { kind: "touch"; phase: TouchPhase; id: number; x: number; y: number }
+  | { kind: "key"; key: string; down: boolean };
+
+const TOUCH_TYPES: Record<TouchPhase, TouchEventType> = {
+  start: "touchstart",
+  move: "touchmove",
+  end: "touchend",
+  cancel: "touchcancel",
+};
+
+/**
+ * Touches and keys. Events are queued as they arrive and delivered at the start of the next tick.
+ * A touch goes to the topmost listening node under it and bubbles to its ancestors; nodes
+ * below it never see it. A touch that ends outside its node ends as a cancel.
+ */
+export class Input {
+  private queue: Queued[] = [];
+  private tracked = new Map<number, Tracked>();
+  private keysDown = new Set<string>();
+  private keyListeners: { type: "keydown" | "keyup"; fn: KeyHandler; owner: unknown }[] = [];
+
+  touch(phase: TouchPhase, id: number, x: number, y: number): void {
+    this.queue.push({ kind: "touch", phase, id, x, y });
+  }
+
+  key(key: string, down: boolean): void {
+    this.queue.push({ kind: "key", key, down });
+  }
+
+  isKeyDown(key: string): boolean {
+    return this.keysDown.has(key);
+  }
+
+  get activeTouchCount(): number {
+    return this.tracked.size;
+  }
+
+  /** Lets go of every finger and key, as when the window loses focus. */
+  releaseAll(): void {
+    for (const [id, t] of this.tracked)
+      this.queue.push({ kind: "touch", phase: "cancel", id, x: t.touch.x, y: t.touch.y });
+    for (const k of this.keysDown) this.queue.push({ kind: "key", key: k, down: false });
+  }
+
+  on(type: "keydown" | "keyup", fn: KeyHandler, owner?: unknown): void {
+    this.keyListeners.push({ type, fn, owner });
+  }
+
+  off(type: "keydown" | "keyup", fn: KeyHandler): void {
+    this.keyListeners = this.keyListeners.filter((l) => !(l.type === type && l.fn === fn));
+  }
+
+  targetOff(owner: unknown): void {
+    this.keyListeners = this.keyListeners.filter((l) => l.owner !== owner);
+  }
+
+  /** Routes a touch's further events to `node` and cancels it for the nodes below (a page view's drag). */
+  claim(touchId: number, node: Node): void {
+    const t = this.tracked.get(touchId);
+    if (!t || t.claimedBy) return;
+    t.claimedBy = node;
+    const ev = new TouchEvent("touchcancel", t.touch, t.target);
+    for (let n: Node | null = t.target; n && n !== node; n = n.parent) {
+      ev.currentTarget = n;
+      n.emit("touchcancel", ev);
+      if (ev.propagationStopped) break;
+    }
+  }
+
+  /** Delivers everything queued since the last tick. */
+  process(root: Node | null): void {
+    const q = this.queue;
+    this.queue = [];
+    for (const e of q) {
+      if (e.kind === "key") this.deliverKey(e.key, e.down);
+      else this.deliverTouch(root, e.phase, e.id, e.x, e.y);
+    }
+  }
+
+  /** Drops touch tracking, as when a scene goes away. */
+  resetTouches(): void {
+    this.tracked.clear();
+  }
+
+  private deliverKey(key: string, down: boolean): void {
+    if (down) {
+      if (this.keysDown.has(key)) return; // auto-repeat
+      this.keysDown.add(key);
+    } else {
+      if (!this.keysDown.has(key)) return;
+      this.keysDown.delete(key);
+    }
+    const type = down ? "keydown" : "keyup";
+    for (const l of [...this.keyListeners]) {
+      if (l.type !== type) continue;
+      const owner = l.owner as { isDestroyed?: boolean } | undefined;
+      if (owner?.isDestroyed) continue;
+      l.fn(key);
+    }
+    this.keyListeners = this.keyListeners.filter(
+      (l) => !(l.owner as { isDestroyed?: boolean } | undefined)?.isDestroyed,
+    );
+  }
+
+  private deliverTouch(root: Node | null, phase: TouchPhase, id: number, x: number, y: number): void {
+    if (phase === "start") {
+      if (this.tracked.has(id)) this.deliverTouch(root, "cancel", id, x, y);
+      if (!root) return;
+      const target = hitTest(root, x, y);
+      if (!target) return;
+      const touch = new Touch(id, x, y);
+      this.tracked.set(id, { touch, target, claimedBy: null });
+      dispatch(new TouchEvent("touchstart", touch, target));
+      return;
+    }
+    const t = this.tracked.get(id);
+    if (!t) return;
+    t.touch.prevX = t.touch.x;
+    t.touch.prevY = t.touch.y;
+    t.touch.x = x;
+    t.touch.y = y;
+    if (phase !== "move") this.tracked.delete(id);
+    if (!t.target.isValid || !t.target.activeInHierarchy) {
+      if (!t.claimedBy) return;
+    }
+    let type = TOUCH_TYPES[phase];
+    if (t.claimedBy) {
+      const ev = new TouchEvent(type, t.touch, t.target);
+      ev.currentTarget = t.claimedBy;
+      if (t.claimedBy.isValid) t.claimedBy.emit(type, ev);
+      return;
+    }
+    if (type === "touchend" && !nodeContains(t.target, x, y)) type = "touchcancel";
+    dispatch(new TouchEvent(type, t.touch, t.target));
+  }
+}
+
+function dispatch(ev: TouchEvent): void {
+  for (let n: Node | null = ev.target; n; n = n.parent) {
+    ev.currentTarget = n;
+    n.emit(ev.type, ev);
+    if (ev.propagationStopped) return;
+  }
+}
+
+/** A screen point in the world space that `node` is drawn in. */
+function toDrawSpace(node: Node, x: number, y: number): Vec2 {
+  if (node.inScreenSpace) return { x, y };
+  const cam = Camera.offset();
+  return { x: x + cam.x, y: y + cam.y };
+}
+
+function insideRect(node: Node, m: Affine, x: number, y: number): boolean {
+  if (node.width <= 0 || node.height <= 0) return false;
+  const p = m.applyInverse(x, y);
+  const r = node.localRect();
+  return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+}
+
+/** Whether a screen point lies on the node and inside every clipping ancestor. */
+export function nodeContains(node: Node, x: number, y: number): boolean {
+  if (!node.activeInHierarchy) return false;
+  const p = toDrawSpace(node, x, y);
+  if (!insideRect(node, node.worldMatrix(), p.x, p.y)) return false;
+  for (let a = node.parent; a; a = a.parent) {
+    if (a.clipsTouches && !insideRect(a, a.worldMatrix(), p.x, p.y)) return false;
+  }
+  return true;
+}
+
+/** The topmost node that listens to touches under a screen point. */
+export function hitTest(root: Node, x: number, y: number): Node | null {
+  const cam = Camera.offset();
+  let best: Node | null = null;
+  const visit = (node: Node, parentM: Affine, screen: boolean) => {
+    if (!node.activeInHierarchy) return;
+    const inScreen = screen || node.screenSpace;
+    const m = new Affine().multiply(parentM, node.localMatrix());
+    const px = inScreen ? x : x + cam.x;
+    const py = inScreen ? y : y + cam.y;
+    if (node.clipsTouches && !insideRect(node, m, px, py)) return;
+    if (node.listensToTouch && insideRect(node, m, px, py)) best = node;
+    for (const c of node.sortedChildren()) visit(c, m, inScreen);
+  };
+  visit(root, new Affine(), false);
+  return best;
+}
