@@ -57,3 +57,24 @@ export function setAudioBackend(b: AudioBackend): void {
 export function audioBackend(): AudioBackend {
   return backend;
 }
+
+/**
+ * How a named clip sounds: a zzfx parameter list for a synthesised effect, or a function that
+ * renders mono samples (the music loop is sequenced in code). Nothing is downloaded.
+ */
+export type ClipDef =
+  { zzfx: readonly (number | undefined)[] } | { render: (sampleRate: number) => Float32Array };
+
+const clips = new Map<string, ClipDef>();
+
+export function registerClips(defs: Record<string, ClipDef>): void {
+  for (const [name, def] of Object.entries(defs)) clips.set(name, def);
+}
+
+export function clipDef(name: string): ClipDef | undefined {
+  return clips.get(name);
+}
+
+export function clipNames(): string[] {
+  return [...clips.keys()];
+}
