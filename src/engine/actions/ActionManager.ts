@@ -19,6 +19,7 @@ export class ActionManager {
 
   clear(): void {
     this.running = [];
+    this.tickNow = 0;
   }
 
   setTick(tick: number): void {
@@ -67,7 +68,13 @@ export class ActionManager {
         continue;
       }
       if (e.addedTick >= tick || !e.node.activeInHierarchy) continue;
-      if (e.run.step()) {
+      let done = true;
+      try {
+        done = e.run.step();
+      } catch (err) {
+        console.error(`${e.node.path}: action:`, err);
+      }
+      if (done) {
         e.dead = true;
         anyDead = true;
       }

@@ -225,14 +225,24 @@ export class Director implements Runtime {
       if (!this._paused) {
         this.runStarts();
         for (const c of this.updaters) {
-          if (c._started && c.enabledInHierarchy) guard(c.typeName, () => c.update!(dt));
+          if (!c._started || !c.enabledInHierarchy) continue;
+          try {
+            c.update!(dt);
+          } catch (e) {
+            report(c, "update", e);
+          }
         }
         guard("timers", () => scheduler.tick(this.tickCount));
         guard("actions", () => actionManager.tick(this.tickCount));
         if (this.physics) guard("physics", () => this.physics!.step(dt));
         if (this.collisions) guard("collisions", () => this.collisions!.step(dt));
         for (const c of this.lateUpdaters) {
-          if (c._started && c.enabledInHierarchy) guard(c.typeName, () => c.lateUpdate!(dt));
+          if (!c._started || !c.enabledInHierarchy) continue;
+          try {
+            c.lateUpdate!(dt);
+          } catch (e) {
+            report(c, "lateUpdate", e);
+          }
         }
       }
       this.flushDestroys();
@@ -299,6 +309,10 @@ export class Director implements Runtime {
   nodeDestroyed(node: Node): void {
     this.removePersistRootNode(node);
   }
+}
+
+function report(c: Component, hook: string, e: unknown): void {
+  console.error(`${c.node.isValid ? c.node.path : "(destroyed node)"}: ${c.typeName}.${hook}:`, e);
 }
 
 function guard(what: string, fn: () => void): void {

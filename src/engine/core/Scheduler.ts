@@ -26,6 +26,7 @@ export class Scheduler {
 
   clear(): void {
     this.timers = [];
+    this.tickNow = 0;
   }
 
   setTick(tick: number): void {
@@ -94,7 +95,11 @@ export class Scheduler {
       t.fired = true;
       t.remaining--;
       if (t.remaining <= 0) t.dead = true;
-      t.callback.call(t.target, need * TICK_SECONDS);
+      try {
+        t.callback.call(t.target, need * TICK_SECONDS);
+      } catch (e) {
+        console.error(`${t.target.typeName}: timer callback:`, e);
+      }
     }
     if (list.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
   }

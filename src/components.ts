@@ -1,0 +1,4 @@
+// Registers every component that scene data may name: the engine's own and the game's.
+import "./engine/builtins";
+
+export { componentRegistry } from "./engine/scene/registry";

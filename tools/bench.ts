@@ -1,0 +1,9 @@
+// Prints the project's benchmark figures; no thresholds are checked here.
+import { benchCore, type Figure } from "./bench-core";
+
+function print(figures: Figure[]): void {
+  for (const f of figures)
+    console.log(`${f.name}: ${f.value < 10 ? f.value.toFixed(4) : f.value.toFixed(1)} ${f.unit}`);
+}
+
+print(benchCore());
