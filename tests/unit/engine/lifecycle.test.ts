@@ -186,3 +186,33 @@ describe("persistent nodes", () => {
     expect(log.filter((l) => l.startsWith("load"))).toHaveLength(1);
   });
 });
+
+describe("prefabs and scene loading", () => {
+  it("instantiates a prefab under a parent, loading it there, and switches scene at the end of the tick", () => {
+    game = createHeadlessGame({
+      library: {
+        "prefabs/crow": { root: { name: "crow", components: [{ type: "Probe" }] } },
+        "scenes/a": { root: { name: "Canvas" } },
+        "scenes/b": { root: { name: "Canvas", children: [{ name: "onlyInB" }] } },
+      },
+    });
+    game.director.registry.register(Probe);
+    game.start("a");
+    const crow = game.director.instantiate("prefabs/crow");
+    expect(log).toEqual([]);
+    game.get("Canvas").addChild(crow);
+    expect(log).toEqual(["load ", "enable "]);
+    let preloaded: Error | null | undefined;
+    game.director.preloadScene("b", (err) => {
+      preloaded = err;
+    });
+    game.director.loadScene("b");
+    expect(game.find("Canvas/onlyInB")).toBeNull();
+    game.tick();
+    expect(preloaded).toBeNull();
+    expect(game.find("Canvas/onlyInB")).not.toBeNull();
+    expect(log.slice(-2)).toEqual(["disable ", "destroy "]);
+    expect(game.director.loadScene("nowhere")).toBe(false);
+    expect(game.errors.join()).toMatch(/no scene "nowhere"/);
+  });
+});
