@@ -1,4 +1,5 @@
 // Registers every component that scene data may name: the engine's own and the game's.
 import "./engine/builtins";
+import "./core/components";
 
 export { componentRegistry } from "./engine/scene/registry";

@@ -7,7 +7,7 @@ const library = gameDocuments();
 const names = library.names();
 const scenes = names.filter((n) => n.startsWith("scenes/")).map((n) => n.slice("scenes/".length));
 
-describe.skipIf(names.length === 0)("game data", () => {
+describe("game data", () => {
   it.each(names)("%s builds without a problem", (name) => {
     expect(checkDocument(name, { library, registry: componentRegistry })).toEqual([]);
   });
