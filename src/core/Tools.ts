@@ -6,8 +6,8 @@ export type RandomSource = () => number;
 let random01: RandomSource = Math.random;
 
 /** mulberry32: small, fast and good enough for rolls and shuffles. */
-function seeded(seed: number): RandomSource {
-  let a = seed >>> 0;
+function seeded(start: number): RandomSource {
+  let a = start >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
     let t = a;
@@ -20,8 +20,8 @@ function seeded(seed: number): RandomSource {
 /** The helpers every part of the game leans on: rolls, the day, distances, picks, the window, tints. */
 export const Tools = {
   /** Makes every later roll repeat the same sequence (tests, replays). */
-  seedRandom(seed: number): void {
-    random01 = seeded(seed);
+  seedRandom(start: number): void {
+    random01 = seeded(start);
   },
 
   /** Uses the given source for rolls; none puts Math.random back. */

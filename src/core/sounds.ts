@@ -104,7 +104,7 @@ function renderCar(sampleRate: number): Float32Array {
     volume: 0.3,
     shape: putter,
   });
-  addNoise(buf, sampleRate, { start: revStart, length: 1, volume: 0.25, darkness: 0.85, seed: 3 });
+  addNoise(buf, sampleRate, { start: revStart, length: 1, volume: 0.25, darkness: 0.85, noiseKey: 3 });
   return normalise(buf, 0.35);
 }
 

@@ -70,9 +70,9 @@ export function addTone(buf: Float32Array, sampleRate: number, o: ToneOptions): 
   }
 }
 
-/** A fixed-seed noise source, so a rendered clip is the same every time. */
-export function noiseSource(seed = 1): () => number {
-  let s = seed >>> 0 || 1;
+/** A noise source with a fixed start, so a rendered clip is the same every time. */
+export function noiseSource(noiseKey = 1): () => number {
+  let s = noiseKey >>> 0 || 1;
   return () => {
     s ^= s << 13;
     s ^= s >>> 17;
@@ -87,12 +87,12 @@ export interface NoiseOptions {
   volume: number;
   /** 0..1: how much of the previous sample is kept; higher is darker. */
   darkness?: number;
-  seed?: number;
+  noiseKey?: number;
 }
 
 /** A burst of noise that fades out over its length (hats, snares, crunches). */
 export function addNoise(buf: Float32Array, sampleRate: number, o: NoiseOptions): void {
-  const next = noiseSource(o.seed);
+  const next = noiseSource(o.noiseKey);
   const keep = o.darkness ?? 0;
   const first = Math.round(o.start * sampleRate);
   const count = Math.round(o.length * sampleRate);

@@ -15,7 +15,7 @@ describe("Tools.random", () => {
     expect([...seen].sort()).toEqual([0, 1, 2, 3]);
   });
 
-  it("repeats its sequence for the same seed", () => {
+  it("repeats its sequence for the same starting value", () => {
     const draw = () => Array.from({ length: 20 }, () => Tools.random(-100, 100));
     Tools.seedRandom(42);
     const first = draw();
