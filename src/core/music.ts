@@ -107,7 +107,8 @@ export function renderMusic(sampleRate: number): Float32Array {
     for (let beat = 0; beat < 4; beat++) {
       const at = b * BAR + beat * EIGHTH * 2;
       if (beat % 2 === 0) addKick(buf, sampleRate, at, 0.55);
-      else addNoise(buf, sampleRate, { start: at, length: 0.12, volume: 0.22, darkness: 0.4, noiseKey: 7 + b });
+      else
+        addNoise(buf, sampleRate, { start: at, length: 0.12, volume: 0.22, darkness: 0.4, noiseKey: 7 + b });
       addNoise(buf, sampleRate, { start: at + EIGHTH, length: 0.03, volume: 0.07, noiseKey: 99 + beat });
     }
   });
