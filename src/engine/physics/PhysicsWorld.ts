@@ -6,7 +6,7 @@ import { type ContactEvent, sendContact } from "./contactListener";
 import { PhysicsCollider } from "./PhysicsCollider";
 import { PhysicsContact } from "./PhysicsContact";
 import type { PhysicsJoint } from "./PhysicsJoint";
-import { newPose, setWorldPose, worldPose } from "./pose";
+import { newPose, PoseCache, setWorldPose, worldPose } from "./pose";
 import type { RigidBody } from "./RigidBody";
 import { degToRad, radToDeg, UNITS_PER_METRE } from "./units";
 
@@ -33,6 +33,12 @@ export class PhysicsWorld implements TickSystem {
   enabled = false;
   velocityIterations = 8;
   positionIterations = 3;
+  /**
+   * Continuous collision of every moving body against static ones, against tunnelling. Off: at
+   * this game's speeds (well under half a 64-unit block per step) discrete steps hold, and it
+   * costs about a third of the step. It runs anyway while some body is a `bullet`.
+   */
+  continuousPhysics = false;
 
   private readonly bodies: RigidBody[] = [];
   private readonly dirty = new Set<RigidBody>();
@@ -45,6 +51,7 @@ export class PhysicsWorld implements TickSystem {
   private quiet = false;
   private readonly scratchPose = newPose();
   private readonly scratchPose2 = newPose();
+  private readonly poses = new PoseCache();
   private readonly scratchVec = { x: 0, y: 0 };
 
   constructor() {
@@ -65,6 +72,7 @@ export class PhysicsWorld implements TickSystem {
 
   set gravity(g: Vec2) {
     this.planck.setGravity(toMetres(g));
+    for (let b = this.planck.getBodyList(); b; b = b.getNext()) if (b.isDynamic()) b.setAwake(true);
   }
 
   /** Bodies in the world now. */
@@ -239,8 +247,12 @@ export class PhysicsWorld implements TickSystem {
   /** Bodies whose node a script moved, turned or scaled since the last step follow it. */
   private followNodes(): void {
     const pose = this.scratchPose;
+    const poses = this.poses;
+    let bullets = false;
+    poses.reset();
     for (const rb of this.bodies) {
-      worldPose(rb.node, pose);
+      poses.pose(rb.node, pose);
+      bullets ||= rb.bullet;
       const last = rb._pose;
       if (pose.scaleX !== last.scaleX || pose.scaleY !== last.scaleY) {
         last.scaleX = pose.scaleX;
@@ -249,6 +261,7 @@ export class PhysicsWorld implements TickSystem {
       }
       if (moved(pose, last)) this.teleport(rb, pose);
     }
+    this.planck.setContinuousPhysics(this.continuousPhysics || bullets);
     this.applyChanges();
   }
 
@@ -256,11 +269,13 @@ export class PhysicsWorld implements TickSystem {
   private writeBackNodes(): void {
     const pose = this.scratchPose;
     const scratch = this.scratchPose2;
+    const poses = this.poses;
+    poses.reset();
     for (const rb of this.bodies) {
       const body = rb._body!;
       if (body.isStatic() || !body.isAwake()) continue;
       const last = rb._pose;
-      worldPose(rb.node, pose);
+      poses.pose(rb.node, pose);
       if (moved(pose, last)) {
         this.teleport(rb, pose);
         continue;
@@ -277,6 +292,7 @@ export class PhysicsWorld implements TickSystem {
         continue;
       }
       setWorldPose(rb.node, x, y, angle, scratch);
+      poses.reset();
       last.x = x;
       last.y = y;
       last.angle = angle;
@@ -290,6 +306,8 @@ export class PhysicsWorld implements TickSystem {
     v.y = pose.y / UNITS_PER_METRE;
     body.setTransform(v, degToRad(pose.angle));
     if (!body.isStatic()) body.setAwake(true);
+    // What rests on a moved body must notice, asleep or not.
+    for (let e = body.getContactList(); e; e = e.next) e.other?.setAwake(true);
     rb._pose.x = pose.x;
     rb._pose.y = pose.y;
     rb._pose.angle = pose.angle;

@@ -22,7 +22,8 @@ export type RigidBodyType = "static" | "kinematic" | "dynamic";
 export class RigidBody extends Component {
   static override readonly typeName = "RigidBody";
   static override readonly settings = defineSettings({
-    type: { type: "string", default: "dynamic", oneOf: ["static", "kinematic", "dynamic"] },
+    /** `type` in code; data names it so because "type" there names the component. */
+    bodyType: { type: "string", default: "dynamic", oneOf: ["static", "kinematic", "dynamic"] },
     gravityScale: { type: "number", default: 1 },
     linearDamping: { type: "number", default: 0 },
     angularDamping: { type: "number", default: 0 },
@@ -96,6 +97,15 @@ export class RigidBody extends Component {
     if (t === this._type) return;
     this._type = t;
     if (this._body) this._changed();
+  }
+
+  /** The body type as scene data sets it; the same as `type`. */
+  get bodyType(): RigidBodyType {
+    return this._type;
+  }
+
+  set bodyType(t: RigidBodyType) {
+    this.type = t;
   }
 
   get gravityScale(): number {

@@ -1,3 +1,4 @@
+import { Affine } from "../core/math";
 import type { Node } from "../core/Node";
 
 /** Where a node sits in the world: position, angle (degrees, counter-clockwise) and scale. */
@@ -67,4 +68,36 @@ export function setWorldPose(node: Node, x: number, y: number, angle: number, sc
   const mirrored = scratch.scaleX * scratch.scaleY < 0;
   const rel = angle - scratch.angle;
   node.angle = mirrored ? -rel : rel;
+}
+
+/**
+ * World poses of many nodes in one pass: siblings share their parent's frame, so it is worked
+ * out once for a run of them. Reset it whenever nodes may have moved.
+ */
+export class PoseCache {
+  private parent: Node | null = null;
+  private readonly matrix = new Affine();
+  private readonly parentPose = newPose();
+
+  reset(): void {
+    this.parent = null;
+  }
+
+  pose(node: Node, out: Pose): Pose {
+    const p = node.parent;
+    if (!p) return worldPose(node, out);
+    const pp = this.parentPose;
+    const m = this.matrix;
+    if (p !== this.parent) {
+      this.parent = p;
+      p.worldMatrix(m);
+      worldPose(p, pp);
+    }
+    out.x = m.a * node.x + m.c * node.y + m.tx;
+    out.y = m.b * node.x + m.d * node.y + m.ty;
+    out.angle = (pp.scaleX * pp.scaleY < 0 ? -node.angle : node.angle) + pp.angle;
+    out.scaleX = pp.scaleX * node.scaleX;
+    out.scaleY = pp.scaleY * node.scaleY;
+    return out;
+  }
 }
