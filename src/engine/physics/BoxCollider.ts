@@ -19,16 +19,14 @@ export class BoxCollider extends PhysicsCollider {
     if (!(this.height > 0)) this.height = this.node.height;
   }
 
-  override _measure(scaleX: number, scaleY: number, out: number[]): void {
-    out.length = 4;
-    out[0] = (this.width * Math.abs(scaleX)) / 2 / UNITS_PER_METRE;
-    out[1] = (this.height * Math.abs(scaleY)) / 2 / UNITS_PER_METRE;
-    out[2] = (this.offset.x * scaleX) / UNITS_PER_METRE;
-    out[3] = (this.offset.y * scaleY) / UNITS_PER_METRE;
-  }
-
-  override _makeShape(g: readonly number[]): Shape | null {
-    if (!(g[0] > 0 && g[1] > 0)) return null;
-    return new Box(g[0], g[1], { x: g[2], y: g[3] });
+  override _makeShape(scaleX: number, scaleY: number): Shape | null {
+    const hw = (this.width * Math.abs(scaleX)) / 2 / UNITS_PER_METRE;
+    const hh = (this.height * Math.abs(scaleY)) / 2 / UNITS_PER_METRE;
+    if (!(hw > 0 && hh > 0)) return null;
+    const centre = {
+      x: (this.offset.x * scaleX) / UNITS_PER_METRE,
+      y: (this.offset.y * scaleY) / UNITS_PER_METRE,
+    };
+    return new Box(hw, hh, centre);
   }
 }

@@ -16,15 +16,12 @@ export class CircleCollider extends PhysicsCollider {
     if (!(this.radius > 0)) this.radius = this.node.width / 2;
   }
 
-  override _measure(scaleX: number, scaleY: number, out: number[]): void {
-    out.length = 3;
-    out[0] = (this.radius * Math.max(Math.abs(scaleX), Math.abs(scaleY))) / UNITS_PER_METRE;
-    out[1] = (this.offset.x * scaleX) / UNITS_PER_METRE;
-    out[2] = (this.offset.y * scaleY) / UNITS_PER_METRE;
-  }
-
-  override _makeShape(g: readonly number[]): Shape | null {
-    if (!(g[0] > 0)) return null;
-    return new Circle({ x: g[1], y: g[2] }, g[0]);
+  override _makeShape(scaleX: number, scaleY: number): Shape | null {
+    const r = (this.radius * Math.max(Math.abs(scaleX), Math.abs(scaleY))) / UNITS_PER_METRE;
+    if (!(r > 0)) return null;
+    return new Circle(
+      { x: (this.offset.x * scaleX) / UNITS_PER_METRE, y: (this.offset.y * scaleY) / UNITS_PER_METRE },
+      r,
+    );
   }
 }

@@ -20,8 +20,9 @@ export const colliderSettings = defineSettings({
 });
 
 /**
- * A shape on the node's RigidBody. Colliders follow the node's world scale. Sensor, friction and
- * restitution change at once; after changing size, offset or density call `apply()`. The enabled
+ * A shape on the node's RigidBody, sized by the node's world scale when it is made. Sensor,
+ * friction and restitution change at once; after changing size, offset, density or the node's
+ * scale call `apply()` (a rebuilt shape ends its contacts and begins them again). The enabled
  * flag adds and removes the shape (inside a contact callback, right after the step).
  */
 export abstract class PhysicsCollider extends Component {
@@ -37,8 +38,6 @@ export abstract class PhysicsCollider extends Component {
   _fixture: Fixture | null = null;
   /** @internal Rebuild the fixture at the next chance. */
   _shapeDirty = false;
-  /** @internal The numbers the fixture was built from, to tell when scale changes it. */
-  readonly _geometry: number[] = [];
 
   get sensor(): boolean {
     return this._sensor;
@@ -97,11 +96,8 @@ export abstract class PhysicsCollider extends Component {
     this.body?._changed();
   }
 
-  /** @internal Writes the shape's numbers for a node of this world scale into `out`. */
-  abstract _measure(scaleX: number, scaleY: number, out: number[]): void;
-
-  /** @internal A planck shape (in metres) from numbers that `_measure` wrote; null if degenerate. */
-  abstract _makeShape(geometry: readonly number[]): Shape | null;
+  /** @internal The planck shape (in metres) for a node of this world scale; null if it has no size. */
+  abstract _makeShape(scaleX: number, scaleY: number): Shape | null;
 
   private forEachContact(fn: (c: Contact) => void): void {
     const fixture = this._fixture;

@@ -3,6 +3,7 @@ import { Component } from "../core/Component";
 import type { Vec2 } from "../core/math";
 import { defineSettings } from "../scene/settings";
 import { type PhysicsWorld, physicsWorld } from "./PhysicsWorld";
+import { newPose, worldPose } from "./pose";
 import { RigidBody } from "./RigidBody";
 import { UNITS_PER_METRE } from "./units";
 
@@ -55,7 +56,7 @@ export abstract class PhysicsJoint extends Component {
 
   /** @internal This node's anchor in its body's frame, in metres. */
   _localAnchorA(): Vec2 {
-    const pose = this.body!._pose;
+    const pose = worldPose(this.node, newPose());
     return {
       x: (this.anchor.x * pose.scaleX) / UNITS_PER_METRE,
       y: (this.anchor.y * pose.scaleY) / UNITS_PER_METRE,
@@ -65,8 +66,9 @@ export abstract class PhysicsJoint extends Component {
   /** @internal The other anchor in the other body's frame, in metres. */
   _localAnchorB(): Vec2 {
     const other = this.connectedBody;
-    const sx = other ? other._pose.scaleX : 1;
-    const sy = other ? other._pose.scaleY : 1;
+    const pose = other ? worldPose(other.node, newPose()) : null;
+    const sx = pose ? pose.scaleX : 1;
+    const sy = pose ? pose.scaleY : 1;
     return {
       x: (this.connectedAnchor.x * sx) / UNITS_PER_METRE,
       y: (this.connectedAnchor.y * sy) / UNITS_PER_METRE,

@@ -209,9 +209,9 @@ export class PhysicsWorld implements TickSystem {
       // A collider joins once its own onEnable has run, so after its onLoad has sized it.
       if (!(comp instanceof PhysicsCollider) || comp._fixture || !comp._enableCalled) continue;
       if (!comp.enabledInHierarchy) continue;
-      comp._measure(rb._pose.scaleX, rb._pose.scaleY, comp._geometry);
+      const scale = worldPose(rb.node, this.scratchPose2);
       comp._shapeDirty = false;
-      const shape = comp._makeShape(comp._geometry);
+      const shape = comp._makeShape(scale.scaleX, scale.scaleY);
       if (!shape) {
         console.error(`${rb.node.path}: ${comp.typeName} has no size; it collides with nothing`);
         continue;
@@ -244,7 +244,7 @@ export class PhysicsWorld implements TickSystem {
 
   // ---- nodes and bodies ----------------------------------------------------------
 
-  /** Bodies whose node a script moved, turned or scaled since the last step follow it. */
+  /** Bodies whose node a script moved or turned since the last step follow it. */
   private followNodes(): void {
     const pose = this.scratchPose;
     const poses = this.poses;
@@ -253,13 +253,7 @@ export class PhysicsWorld implements TickSystem {
     for (const rb of this.bodies) {
       poses.pose(rb.node, pose);
       bullets ||= rb.bullet;
-      const last = rb._pose;
-      if (pose.scaleX !== last.scaleX || pose.scaleY !== last.scaleY) {
-        last.scaleX = pose.scaleX;
-        last.scaleY = pose.scaleY;
-        this.rescale(rb);
-      }
-      if (moved(pose, last)) this.teleport(rb, pose);
+      if (moved(pose, rb._pose)) this.teleport(rb, pose);
     }
     this.planck.setContinuousPhysics(this.continuousPhysics || bullets);
     this.applyChanges();
@@ -311,17 +305,6 @@ export class PhysicsWorld implements TickSystem {
     rb._pose.x = pose.x;
     rb._pose.y = pose.y;
     rb._pose.angle = pose.angle;
-  }
-
-  private rescale(rb: RigidBody): void {
-    const probe: number[] = [];
-    for (const c of rb._colliders) {
-      c._measure(rb._pose.scaleX, rb._pose.scaleY, probe);
-      if (probe.some((v, i) => v !== c._geometry[i])) {
-        c._shapeDirty = true;
-        this.dirty.add(rb);
-      }
-    }
   }
 
   // ---- contact callbacks ----------------------------------------------------------

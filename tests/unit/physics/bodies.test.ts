@@ -111,7 +111,7 @@ describe("nodes and bodies", () => {
     expect(crate.y).toBeLessThan(resting - 5);
   });
 
-  it("makes colliders follow the node's scale", () => {
+  it("sizes colliders by the node's scale when made, and again on apply()", () => {
     let block!: Node;
     let ball!: Node;
     scene = physicsScene((root) => {
@@ -123,6 +123,9 @@ describe("nodes and bodies", () => {
     scene.game.tick(90);
     expect(ball.y).toBeCloseTo(32 + 10, 0);
     block.scaleX = 1;
+    scene.game.tick(30);
+    expect(ball.y).toBeCloseTo(32 + 10, 0);
+    block.getComponent(BoxCollider)!.apply();
     scene.game.tick(30);
     expect(ball.y).toBeLessThan(0);
   });
