@@ -2,6 +2,12 @@ import { Camera } from "./core/Camera";
 import type { ComponentClass } from "./core/Component";
 import { Button } from "./input/Button";
 import { AudioSource } from "./media/AudioSource";
+import { BoxCollider } from "./physics/BoxCollider";
+import { CircleCollider } from "./physics/CircleCollider";
+import { DistanceJoint } from "./physics/DistanceJoint";
+import { OverlapCollider } from "./physics/OverlapCollider";
+import { RigidBody } from "./physics/RigidBody";
+import { RopeJoint } from "./physics/RopeJoint";
 import { componentRegistry } from "./scene/registry";
 import { Animation } from "./ui/Animation";
 import { Label } from "./ui/Label";
@@ -21,6 +27,12 @@ export const builtinComponents: ComponentClass[] = [
   PageView,
   Button,
   AudioSource,
+  RigidBody,
+  BoxCollider,
+  CircleCollider,
+  RopeJoint,
+  DistanceJoint,
+  OverlapCollider,
 ];
 
 componentRegistry.register(...builtinComponents);

@@ -30,6 +30,19 @@ export {
   setStorage,
   storage,
 } from "./media/storage";
+export { BoxCollider } from "./physics/BoxCollider";
+export { CircleCollider } from "./physics/CircleCollider";
+export type { ContactListener } from "./physics/contactListener";
+export { DistanceJoint } from "./physics/DistanceJoint";
+export { OverlapCollider } from "./physics/OverlapCollider";
+export { type OverlapListener, OverlapSystem, overlapSystem } from "./physics/OverlapSystem";
+export { PhysicsCollider } from "./physics/PhysicsCollider";
+export { type ContactManifold, PhysicsContact } from "./physics/PhysicsContact";
+export { PhysicsJoint } from "./physics/PhysicsJoint";
+export { DEFAULT_GRAVITY, PhysicsWorld, physicsWorld } from "./physics/PhysicsWorld";
+export { RigidBody, type RigidBodyType } from "./physics/RigidBody";
+export { RopeJoint } from "./physics/RopeJoint";
+export { UNITS_PER_METRE } from "./physics/units";
 export * from "./scene/documents";
 export { buildDocument, checkDocument, DocumentError, type LoaderContext } from "./scene/loader";
 export { ComponentRegistry, componentRegistry } from "./scene/registry";
