@@ -121,7 +121,9 @@ function physicsFigures(sleepingCrates: boolean): Figure[] {
         crate.allowSleep = sleepingCrates;
       }
       const hero = boxNode(level, "hero", 0, -240, 40, 50);
-      withBody(hero, "dynamic", true, 99).fixedRotation = true;
+      const heroBody = withBody(hero, "dynamic", true, 99);
+      heroBody.fixedRotation = true;
+      heroBody.allowSleep = false;
       hero.addComponent(BenchWalker);
       return canvas;
     });

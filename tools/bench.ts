@@ -1,5 +1,6 @@
 // Prints the project's benchmark figures; no thresholds are checked here.
 import { benchCore, type Figure } from "./bench-core";
+import { benchPhysics } from "./bench-physics";
 
 function print(figures: Figure[]): void {
   for (const f of figures)
@@ -7,3 +8,4 @@ function print(figures: Figure[]): void {
 }
 
 print(benchCore());
+print(benchPhysics());

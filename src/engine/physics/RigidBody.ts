@@ -31,10 +31,10 @@ export class RigidBody extends Component {
     /** Continuous collision against other moving bodies, for fast small things. */
     bullet: { type: "boolean", default: false },
     /**
-     * Off by default, so that pre-solve reaches a resting contact every step; a body that may
-     * sleep stops being simulated (and reported) while it rests.
+     * A body that may sleep stops being simulated (and gets no pre-solve) while it rests, which
+     * keeps big levels cheap; a body that must hear every step of a resting contact turns it off.
      */
-    allowSleep: { type: "boolean", default: false },
+    allowSleep: { type: "boolean", default: true },
     /** The node's components hear contact callbacks only when this is set. */
     enabledContactListener: { type: "boolean", default: false },
     /** Velocity the body starts with, units per second. */
@@ -50,7 +50,7 @@ export class RigidBody extends Component {
   private _angularDamping = 0;
   private _fixedRotation = false;
   private _bullet = false;
-  private _allowSleep = false;
+  private _allowSleep = true;
   private readonly _velocity: Vec2 = { x: 0, y: 0 };
   private _angularVelocity = 0;
 

@@ -30,6 +30,7 @@ describe("contact callbacks", () => {
     scene = physicsScene((root) => {
       body(root, "ground", { x: 0, y: -32, width: 640, type: "static" });
       box = body(root, "box", { x: 0, y: 60, width: 40, height: 50 });
+      rigid(box).allowSleep = false;
       logOf(box);
     });
     const log = logOf(box);
