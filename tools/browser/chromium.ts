@@ -42,7 +42,7 @@ function aptInstall(packages: string[]): void {
   console.log(`installing ${packages.join(" ")} with apt-get`);
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
   execFileSync("apt-get", ["update"], { stdio: "inherit", env });
-  execFileSync("apt-get", ["install", "-y", "--no-install-recommends", ...packages], {
+  execFileSync("apt-get", ["install", "-y", ...packages], {
     stdio: "inherit",
     env,
   });

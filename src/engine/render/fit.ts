@@ -47,5 +47,6 @@ export function frameResolution(screenWidth: number, screenHeight: number, devic
   const long = Math.max(screenWidth, screenHeight);
   const short = Math.min(screenWidth, screenHeight);
   const needed = Math.min(long / DESIGN_WIDTH, short / DESIGN_HEIGHT) * Math.max(1, devicePixelRatio);
-  return Math.min(2, Math.max(1, Math.ceil(needed * 4) / 4));
+  // A hair under the next step is close enough: no one sees a thousandth of a pixel.
+  return Math.min(2, Math.max(1, Math.ceil(needed * 4 - 0.01) / 4));
 }

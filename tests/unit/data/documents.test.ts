@@ -2,12 +2,12 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import "../../../src/demo";
-import { frameIndex } from "../../../src/engine/media/frames";
 import {
   checkDocument,
   componentRegistry,
   createHeadlessGame,
   DocumentLibrary,
+  frameIndex,
   type HeadlessGame,
 } from "../../../src/engine/testing";
 
