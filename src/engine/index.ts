@@ -21,6 +21,7 @@ export {
   RecordingAudio,
   setAudioBackend,
 } from "./media/audio";
+export { frameIndex } from "./media/frames";
 export { loadJson, type ResourceProvider, resourcesFromRecord, setResourceProvider } from "./media/resources";
 export {
   browserStorage,

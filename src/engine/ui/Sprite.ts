@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { defineSettings } from "../scene/settings";
 
-/** Draws a sprite frame (by name) over the node's rectangle. */
+/** Draws a sprite frame (by name) over the node's rectangle; a node without a size shows it at its own. */
 export class Sprite extends Component {
   static override readonly typeName = "Sprite";
   static override readonly settings = defineSettings({

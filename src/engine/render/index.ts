@@ -1,0 +1,7 @@
+// Browser only: the entry point imports this; game code never does.
+export {
+  type BrowserGame,
+  type BrowserGameOptions,
+  FIRST_FRAME_MARK,
+  startBrowserGame,
+} from "./startBrowserGame";

@@ -1,0 +1,134 @@
+import { autoDetectRenderer, Container } from "pixi.js";
+import type { Director } from "../core/Director";
+import { FrameClock } from "../core/FrameClock";
+import { setAudioBackend } from "../media/audio";
+import { bindDomInput } from "./domInput";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type Fit, fitToWindow, frameResolution, pageToScreen } from "./fit";
+import { loadFrameTextures } from "./frameTextures";
+import { watchLifecycle } from "./lifecycle";
+import { SceneView } from "./SceneView";
+import { unlockOnFirstGesture, WebAudioBackend } from "./webAudio";
+
+export interface BrowserGameOptions {
+  director: Director;
+  /** Sprite frame name -> URL of its SVG. */
+  frames: Map<string, string>;
+  firstScene: string;
+  /** The element the canvas goes into; it should fill the window. */
+  container: HTMLElement;
+  /** Shown where the scene draws nothing. */
+  background: number;
+}
+
+export interface BrowserGame {
+  readonly director: Director;
+  readonly audio: WebAudioBackend;
+  readonly canvas: HTMLCanvasElement;
+  /** Where the design area is on the page now. */
+  readonly fit: Fit;
+}
+
+/** The mark set when the first frame has been drawn (the start-up figure of the benchmarks). */
+export const FIRST_FRAME_MARK = "blorp:first-frame";
+
+/** A phone that stalls should not race through more than this many ticks in one frame. */
+const MAX_TICKS_PER_FRAME = 4;
+
+/**
+ * Runs the game in the page: draws the director's scene with PixiJS on a canvas fitted to the
+ * window, feeds it touches and keys, plays its sound, and ticks it from animation frames. The game
+ * stops while in the background and comes back without catching up on the time away.
+ */
+export async function startBrowserGame(options: BrowserGameOptions): Promise<BrowserGame> {
+  const { director } = options;
+  const dpr = () => window.devicePixelRatio || 1;
+  const [frames, renderer] = await Promise.all([
+    loadFrameTextures(options.frames, frameResolution(screen.width, screen.height, dpr())),
+    autoDetectRenderer({
+      // WebGL where there is any; the 2D canvas is the last resort of old WebViews.
+      preference: ["webgl", "canvas"],
+      // The engine has input of its own: none of pixi's pointer events, accessibility or filters.
+      skipExtensionImports: true,
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
+      antialias: true,
+      autoDensity: false,
+      background: options.background,
+    }),
+  ]);
+  const canvas = renderer.canvas as HTMLCanvasElement;
+  canvas.style.position = "absolute";
+  canvas.style.touchAction = "none";
+  options.container.appendChild(canvas);
+
+  const stage = new Container();
+  const view = new SceneView(frames);
+  view.root.position.set(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  stage.addChild(view.root);
+
+  let fit = fitToWindow(window.innerWidth, window.innerHeight, dpr());
+  let dirty = true;
+  const refit = () => {
+    fit = fitToWindow(window.innerWidth, window.innerHeight, dpr());
+    Object.assign(canvas.style, {
+      left: `${fit.left}px`,
+      top: `${fit.top}px`,
+      width: `${fit.width}px`,
+      height: `${fit.height}px`,
+    });
+    renderer.resize(DESIGN_WIDTH, DESIGN_HEIGHT, fit.resolution);
+    dirty = true;
+  };
+  window.addEventListener("resize", refit);
+  window.visualViewport?.addEventListener("resize", refit);
+  screen.orientation?.addEventListener("change", refit);
+  refit();
+
+  bindDomInput(canvas, director.input, (x, y) => pageToScreen(fit, x, y));
+  const audio = new WebAudioBackend();
+  setAudioBackend(audio);
+  unlockOnFirstGesture(audio);
+
+  try {
+    director.runScene(options.firstScene);
+  } catch (e) {
+    console.error(`the first scene "${options.firstScene}" could not start:`, e);
+  }
+
+  const clock = new FrameClock(() => director.tick(), MAX_TICKS_PER_FRAME);
+  let request = 0;
+  let drawn = false;
+  const frame = (now: number) => {
+    request = requestAnimationFrame(frame);
+    const ticks = clock.frame(now);
+    if (ticks === 0 && !dirty) return;
+    dirty = false;
+    view.sync(director.scene);
+    renderer.render(stage);
+    if (!drawn) {
+      drawn = true;
+      performance.mark(FIRST_FRAME_MARK);
+    }
+  };
+  watchLifecycle((running) => {
+    cancelAnimationFrame(request);
+    clock.reset();
+    if (running) {
+      audio.resume();
+      dirty = true;
+      request = requestAnimationFrame(frame);
+    } else {
+      director.input.releaseAll();
+      audio.suspend();
+    }
+  });
+
+  return {
+    director,
+    audio,
+    canvas,
+    get fit() {
+      return fit;
+    },
+  };
+}

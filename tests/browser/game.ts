@@ -1,0 +1,143 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, BrowserContextOptions, CDPSession, Page } from "playwright-core";
+
+export interface Vec2 {
+  x: number;
+  y: number;
+}
+
+export type Rgb = [number, number, number];
+
+/** A page running the game, with everything it logged as an error. */
+export interface GamePage {
+  page: Page;
+  cdp: CDPSession;
+  errors: string[];
+}
+
+/** Opens the game and waits for its first drawn frame; console errors and page errors are collected. */
+export async function openGame(
+  browser: Browser,
+  url: string,
+  options: BrowserContextOptions = {},
+  wait: "first frame" | "started" = "first frame",
+): Promise<GamePage> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, ...options });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console: ${m.text()}`);
+  });
+  page.on("pageerror", (e) => errors.push(`page: ${e.message}`));
+  await page.goto(url);
+  if (wait === "first frame") await waitForFirstFrame(page);
+  else await page.waitForFunction(() => window.blorp !== undefined);
+  return { page, cdp: await context.newCDPSession(page), errors };
+}
+
+export async function waitForFirstFrame(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName("blorp:first-frame").length > 0);
+}
+
+/** Waits for `n` more ticks of the game. */
+export async function ticks(page: Page, n: number): Promise<void> {
+  const start = await tickCount(page);
+  await page.waitForFunction((until) => window.blorp.director.tickCount >= until, start + n);
+}
+
+export function tickCount(page: Page): Promise<number> {
+  return page.evaluate(() => window.blorp.director.tickCount);
+}
+
+/** A node's property, by its path from the scene's top node. */
+export function nodeValue<T>(page: Page, path: string, read: string): Promise<T> {
+  return page.evaluate(
+    ([p, r]) => {
+      const node = window.blorp.director.scene?.find(p) as unknown as Record<string, unknown> | null;
+      if (!node) throw new Error(`no node ${p}`);
+      let v: unknown = node;
+      for (const key of r.split(".")) {
+        v = key.endsWith("()")
+          ? (v as Record<string, (x?: string) => unknown>).getComponent(key.slice(0, -2))
+          : (v as Record<string, unknown>)[key];
+      }
+      return v as T;
+    },
+    [path, read] as const,
+  );
+}
+
+/** Screen coordinates (design units, origin at the centre, y up) to page pixels. */
+export async function toPage(page: Page, p: Vec2): Promise<Vec2> {
+  const fit = await page.evaluate(() => window.blorp.fit);
+  return { x: fit.left + (p.x / 1280 + 0.5) * fit.width, y: fit.top + (0.5 - p.y / 720) * fit.height };
+}
+
+/** Screenshots the page into test-results/ and returns the colours at the given screen points. */
+export async function screenshotColours(page: Page, file: string, points: Vec2[]): Promise<Rgb[]> {
+  mkdirSync("test-results", { recursive: true });
+  const png = await page.screenshot({ path: `test-results/${file}` });
+  const at = await Promise.all(points.map((p) => toPage(page, p)));
+  return page.evaluate(
+    async ([b64, spots]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const g = canvas.getContext("2d")!;
+      g.drawImage(img, 0, 0);
+      const scale = img.width / window.innerWidth;
+      return spots.map((s) => {
+        const d = g.getImageData(Math.round(s.x * scale), Math.round(s.y * scale), 1, 1).data;
+        return [d[0], d[1], d[2]] as [number, number, number];
+      });
+    },
+    [png.toString("base64"), at] as const,
+  );
+}
+
+export function near(actual: Rgb, expected: Rgb, tolerance = 16): boolean {
+  return actual.every((c, i) => Math.abs(c - expected[i]) <= tolerance);
+}
+
+export function hex(c: string): Rgb {
+  const n = Number.parseInt(c.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/**
+ * Sends one touch event through the DevTools protocol. A start or a move lists every finger on the
+ * screen; an end lists the fingers that lift, and with none listed every finger lifts.
+ */
+export async function touch(
+  game: GamePage,
+  type: "touchStart" | "touchMove" | "touchEnd",
+  fingers: { id: number; at: Vec2 }[],
+): Promise<void> {
+  const touchPoints = await Promise.all(
+    fingers.map(async (f) => ({ id: f.id, ...(await toPage(game.page, f.at)) })),
+  );
+  await game.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+}
+
+interface BlorpGame {
+  director: {
+    tickCount: number;
+    scene: { find(path: string): unknown } | null;
+  };
+  fit: { left: number; top: number; width: number; height: number; resolution: number };
+  audio: {
+    state: string;
+    play(clip: string, o: { loop: boolean; volume: number }): { playing: boolean; stop(): void };
+  };
+  canvas: HTMLCanvasElement;
+}
+
+declare global {
+  /** The running game, which main.ts puts on the window. */
+  interface Window {
+    blorp: BlorpGame;
+  }
+}

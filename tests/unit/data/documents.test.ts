@@ -1,0 +1,101 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import "../../../src/demo";
+import {
+  checkDocument,
+  componentRegistry,
+  createHeadlessGame,
+  DocumentLibrary,
+  frameIndex,
+  type HeadlessGame,
+} from "../../../src/engine/testing";
+
+const ROOT = join(import.meta.dirname, "../../..");
+
+function filesUnder(dir: string, ext: string): string[] {
+  return readdirSync(join(ROOT, dir), { recursive: true, encoding: "utf8" })
+    .filter((f) => f.endsWith(ext))
+    .map((f) => join(dir, f).replaceAll("\\", "/"))
+    .sort();
+}
+
+const svgFiles = filesUnder("assets", ".svg");
+const frames = frameIndex(svgFiles);
+const frameNames = new Set(frames.keys());
+const library = new DocumentLibrary(
+  Object.fromEntries(
+    filesUnder("src/data", ".json").map((f) => [
+      relative("src/data", f).replace(/\.json$/, ""),
+      JSON.parse(readFileSync(join(ROOT, f), "utf8")),
+    ]),
+  ),
+);
+const scenes = library.names().filter((n) => n.startsWith("scenes/"));
+
+let game: HeadlessGame | undefined;
+afterEach(() => {
+  game?.dispose();
+  game = undefined;
+});
+
+describe("documents", () => {
+  it("finds the documents and frames on disk", () => {
+    expect(scenes).toContain("scenes/demo");
+    expect(frameNames.size).toBeGreaterThan(0);
+  });
+
+  it.each(library.names())("%s builds, and every sprite frame it names is drawn", (name) => {
+    expect(checkDocument(name, { library, registry: componentRegistry, frames: frameNames })).toEqual([]);
+  });
+
+  it("names a sprite frame that has no SVG", () => {
+    const broken = new DocumentLibrary({
+      "scenes/broken": {
+        root: {
+          name: "Canvas",
+          children: [{ name: "hero", components: [{ type: "Sprite", spriteFrame: "nope" }] }],
+        },
+      },
+    });
+    const problems = checkDocument("scenes/broken", {
+      library: broken,
+      registry: componentRegistry,
+      frames: frameNames,
+    });
+    expect(problems.join("\n")).toMatch(
+      /scenes\/broken: Canvas\/hero: Sprite\.spriteFrame: unknown sprite frame "nope"/,
+    );
+  });
+
+  it.each(scenes.map((s) => s.slice("scenes/".length)))(
+    "scene %s runs headless for two seconds without an error",
+    (scene) => {
+      game = createHeadlessGame({ library, frames: frameNames });
+      game.start(scene).seconds(2);
+      expect(game.errors).toEqual([]);
+      expect(game.warnings).toEqual([]);
+    },
+  );
+});
+
+describe("sprite frames", () => {
+  it("refuses two frames with one name, naming both files", () => {
+    expect(() => frameIndex(["assets/a/coin.svg", "assets/b/coin.svg"])).toThrow(
+      'sprite frame "coin" is drawn twice: assets/a/coin.svg and assets/b/coin.svg',
+    );
+  });
+
+  it.each(svgFiles)("%s has a size on the 4-unit grid, a matching viewBox and nothing external", (file) => {
+    const svg = readFileSync(join(ROOT, file), "utf8");
+    const open = /<svg\b[^>]*>/.exec(svg)?.[0] ?? "";
+    const width = Number(/\swidth="(\d+)"/.exec(open)?.[1]);
+    const height = Number(/\sheight="(\d+)"/.exec(open)?.[1]);
+    expect(width % 4, "width").toBe(0);
+    expect(height % 4, "height").toBe(0);
+    expect(width * height).toBeGreaterThan(0);
+    expect(open).toContain(`viewBox="0 0 ${width} ${height}"`);
+    // Text would depend on the player's fonts, links on the network.
+    expect(svg).not.toMatch(/<text\b|<image\b|href="(?!#)/);
+  });
+});

@@ -1,0 +1,79 @@
+// Browser figures: production JavaScript size (raw and gzip), the whole first package, and the time
+// from navigation to the first drawn frame on localhost. Builds first. Alone: npx tsx tools/bench-browser.ts
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+import { launchChromium } from "./browser/chromium";
+import { serveDist } from "./browser/serveDist";
+
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+const DIST = "dist";
+const COLD_LOADS = 7;
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .map((f) => join(dir, f))
+    .filter((f) => statSync(f).isFile());
+}
+
+const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Time from navigation to the first drawn frame, each load in a fresh context with an empty cache. */
+async function firstFrameMs(url: string): Promise<number> {
+  const browser = await launchChromium();
+  try {
+    const times: number[] = [];
+    for (let i = 0; i < COLD_LOADS; i++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForFunction(() => performance.getEntriesByName("blorp:first-frame").length > 0);
+      times.push(await page.evaluate(() => performance.getEntriesByName("blorp:first-frame")[0].startTime));
+      await context.close();
+    }
+    // The first load also warms the server's file cache; it is not counted.
+    return Math.round(median(times.slice(1)));
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function benchBrowser(): Promise<Figure[]> {
+  await build({ logLevel: "warn" });
+  const all = files(DIST).filter((f) => !f.endsWith(".map"));
+  const js = all.filter((f) => f.endsWith(".js"));
+  const jsRaw = js.reduce((n, f) => n + statSync(f).size, 0);
+  const jsGzip = js.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  const total = all.reduce((n, f) => n + statSync(f).size, 0);
+  const served = await serveDist(DIST);
+  try {
+    return [
+      { name: "browser: production JavaScript, raw", value: kb(jsRaw), unit: "KB" },
+      { name: "browser: production JavaScript, gzip", value: kb(jsGzip), unit: "KB" },
+      { name: "browser: whole build (first package)", value: kb(total), unit: "KB" },
+      {
+        name: "browser: navigation to first drawn frame, localhost",
+        value: await firstFrameMs(served.url),
+        unit: "ms",
+      },
+    ];
+  } finally {
+    await served.close();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  for (const f of await benchBrowser()) console.log(`${f.name}: ${f.value} ${f.unit}`);
+}

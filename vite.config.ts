@@ -1,0 +1,42 @@
+import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+export default defineConfig({
+  // Relative paths: the build also runs from a folder inside the host app.
+  base: "./",
+  build: {
+    // Sprite frames stay files of their own, precached by the service worker, not text in the code.
+    assetsInlineLimit: 0,
+    target: "es2020",
+  },
+  plugins: [
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: "script",
+      manifest: {
+        name: "Blorp大冒险",
+        short_name: "Blorp大冒险",
+        description: "Blorp Adventure: a side-view trap platformer",
+        lang: "zh-CN",
+        start_url: "./",
+        scope: "./",
+        display: "fullscreen",
+        orientation: "landscape",
+        background_color: "#2a1c17",
+        theme_color: "#2a1c17",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+        ],
+      },
+      workbox: {
+        // The whole game, so that after one visit it starts and plays with no network.
+        globPatterns: ["**/*.{html,js,css,svg,png,json,webmanifest}"],
+        cleanupOutdatedCaches: true,
+        navigateFallback: "index.html",
+      },
+    }),
+  ],
+});
