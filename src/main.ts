@@ -1,19 +1,19 @@
 // Browser entry: wires the engine to the page and starts the first scene.
-import "./engine/builtins";
+import "./components";
 import "./demo";
+import { gameDocuments, gameResources } from "./data";
 import { Director } from "./engine/core/Director";
 import { frameIndex } from "./engine/media/frames";
 import { detectHost, setHostBridge } from "./engine/media/host";
+import { setResourceProvider } from "./engine/media/resources";
 import { browserStorage, setStorage } from "./engine/media/storage";
 import { startBrowserGame } from "./engine/render";
-import { libraryFromGlob } from "./engine/scene/documents";
 
 /** The scene a run starts in. */
-const FIRST_SCENE = "demo";
+const FIRST_SCENE = "loadScenePre";
 /** Letterbox and the colour behind a scene that draws nothing; the house ink. */
 const BACKGROUND = 0x2a1c17;
 
-const documents = import.meta.glob("/src/data/**/*.json", { eager: true });
 const frameUrls = import.meta.glob<string>("/assets/**/*.svg", {
   eager: true,
   query: "?url",
@@ -33,13 +33,14 @@ async function main(): Promise<void> {
   setStorage(browserStorage());
   const host = detectHost();
   setHostBridge(host);
+  setResourceProvider(gameResources);
   if (host) console.log("running inside the host app");
 
   const urlsByPath = new Map(Object.entries(frameUrls));
   const frames = new Map(
     [...frameIndex(urlsByPath.keys())].map(([name, path]) => [name, urlsByPath.get(path)!]),
   );
-  const director = new Director({ library: libraryFromGlob(documents), frames: new Set(frames.keys()) });
+  const director = new Director({ library: gameDocuments(), frames: new Set(frames.keys()) });
   const game = await startBrowserGame({
     director,
     frames,

@@ -2,6 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "../../tools/browser/chromium";
 import {
+  enterScene,
   type GamePage,
   hex,
   near,
@@ -34,6 +35,8 @@ afterEach(async () => {
 
 async function open(options = {}, wait: "first frame" | "started" = "first frame"): Promise<GamePage> {
   game = await openGame(browser, url, options, wait);
+  // The game starts with its loading scenes; the demo is entered directly once it draws.
+  if (wait === "first frame") await enterScene(game.page, "demo");
   return game;
 }
 
@@ -227,6 +230,7 @@ describe("the page around the game", () => {
     await g.page.context().setOffline(true);
     await g.page.reload();
     await waitForFirstFrame(g.page);
+    await enterScene(g.page, "demo");
     await ticks(g.page, 10);
     await screenshotColours(g.page, "demo-offline.png", []);
     expect(await nodeValue<string>(g.page, "Canvas/ui/banner/title", "Label().string")).toBe(

@@ -35,6 +35,12 @@ export async function openGame(
   return { page, cdp: await context.newCDPSession(page), errors };
 }
 
+/** Switches the running game to a scene at once and waits for it to be drawn. */
+export async function enterScene(page: Page, scene: string): Promise<void> {
+  await page.evaluate((name) => window.blorp.director.runScene(name), scene);
+  await ticks(page, 2);
+}
+
 export async function waitForFirstFrame(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName("blorp:first-frame").length > 0);
 }
@@ -126,6 +132,8 @@ interface BlorpGame {
   director: {
     tickCount: number;
     scene: { find(path: string): unknown } | null;
+    sceneName: string;
+    runScene(name: string): void;
   };
   fit: { left: number; top: number; width: number; height: number; resolution: number };
   audio: {

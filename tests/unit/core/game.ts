@@ -21,7 +21,9 @@ export const sceneDocs = import.meta.glob("/src/data/scenes/*.json", { eager: tr
 
 /** Sprite frames are the SVG files under assets/, named after the file. */
 export const frames: ReadonlySet<string> = new Set(
-  Object.keys(import.meta.glob("/assets/*.svg")).map((p) => p.slice(p.lastIndexOf("/") + 1, -".svg".length)),
+  Object.keys(import.meta.glob("/assets/**/*.svg")).map((p) =>
+    p.slice(p.lastIndexOf("/") + 1, -".svg".length),
+  ),
 );
 
 export const dataFiles = { chengjiu, name2 };

@@ -6,7 +6,6 @@ const RATE = 44100;
 /** zzfx builds samples without sound output; it only wants an AudioContext to exist when loaded. */
 async function zzfxBuilder(): Promise<(...params: (number | undefined)[]) => number[]> {
   vi.stubGlobal("AudioContext", class {});
-  // @ts-expect-error: zzfx ships without type declarations
   const { ZZFX } = await import("zzfx");
   vi.unstubAllGlobals();
   return (...params) => ZZFX.buildSamples(...params);
