@@ -1,4 +1,5 @@
 // Prints the project's benchmark figures; no thresholds are checked here.
+import { benchBrowser } from "./bench-browser";
 import { benchCore, type Figure } from "./bench-core";
 import { benchPhysics } from "./bench-physics";
 
@@ -9,3 +10,4 @@ function print(figures: Figure[]): void {
 
 print(benchCore());
 print(benchPhysics());
+print(await benchBrowser());
