@@ -19,30 +19,6 @@ export interface LoaderContext {
   frames?: ReadonlySet<string>;
 }
 
-const NODE_KEYS = new Set([
-  "name",
-  "id",
-  "note",
-  "prefab",
-  "settings",
-  "active",
-  "x",
-  "y",
-  "width",
-  "height",
-  "anchorX",
-  "anchorY",
-  "scaleX",
-  "scaleY",
-  "scale",
-  "angle",
-  "opacity",
-  "color",
-  "zIndex",
-  "screenSpace",
-  "components",
-  "children",
-]);
 const NUMBER_PROPS = [
   "x",
   "y",
@@ -56,6 +32,20 @@ const NUMBER_PROPS = [
   "opacity",
   "zIndex",
 ] as const;
+const NODE_KEYS = new Set<string>([
+  ...NUMBER_PROPS,
+  "name",
+  "id",
+  "note",
+  "prefab",
+  "settings",
+  "active",
+  "scale",
+  "color",
+  "screenSpace",
+  "components",
+  "children",
+]);
 
 /** One document instance's ids. */
 interface Scope {
