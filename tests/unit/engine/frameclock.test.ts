@@ -7,10 +7,10 @@ function run(hz: number, seconds: number, jitterMs = 0, maxTicksPerFrame = 4) {
   const perFrame: number[] = [];
   const clock = new FrameClock(() => ticks++, maxTicksPerFrame);
   const frames = Math.round(hz * seconds);
-  let seed = 1;
+  let roll = 1;
   const noise = () => {
-    seed = (seed * 16807) % 2147483647;
-    return (seed / 2147483647) * 2 - 1;
+    roll = (roll * 16807) % 2147483647;
+    return (roll / 2147483647) * 2 - 1;
   };
   for (let i = 0; i <= frames; i++) {
     const t = 1000 + (i * 1000) / hz + (i > 0 && i < frames ? noise() * jitterMs : 0);
