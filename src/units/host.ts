@@ -13,12 +13,12 @@ export interface UnitHost {
   cameraNode?: Node | null;
   playerPosNodeArr?: Node[];
   lose(): void;
-  win?(): void;
+  win(): void;
   /** A pop-up coin in the node's parent at the position; adds one coin and plays "金币". */
   createCoin(node: Node, position: Vec2): void;
   /** The brick-break effect in the node's parent at the position; adds one coin and plays "砖块破碎". */
   createEffectBrickBreak(node: Node, position: Vec2): void;
-  createEffectCoin?(count: number, node: Node): void;
+  createEffectCoin(count: number, node: Node): void;
   resetBtnJump(text: string): void;
   resetBtnLeftRight(text: string): void;
 }
@@ -36,4 +36,28 @@ export function hostIsOver(host: UnitHost): boolean {
 /** Units tell the player from everything else by its collider's tag. */
 export function isPlayerCollider(other: PhysicsCollider): boolean {
   return other.tag === globalData.objId.player;
+}
+
+/** Timed units stand still without a host, once the level is over, and while an offer holds the play. */
+export function playIsFrozen(host: UnitHost | undefined): host is undefined {
+  return !host || hostIsOver(host) || globalData.stopMove;
+}
+
+/** One step of the named achievement; a name that is not in the table counts nothing. */
+export function countAchievement(name: string): void {
+  globalData.setAchievement(globalData.getAchievementID(name));
+}
+
+export function playSound(name: string): void {
+  AD.audioMng?.playSfx(name);
+}
+
+/**
+ * Takes a unit out of the level, with the brick-break effect at its place if asked. Its pending timers
+ * and motions go with it; a unit already on its way out is left alone, so it breaks once.
+ */
+export function removeUnit(node: Node, withBreakEffect: boolean): void {
+  if (node.isDestroying || !node.isValid) return;
+  node.destroy();
+  if (withBreakEffect) unitHost()?.createEffectBrickBreak(node, node.getPosition());
 }
