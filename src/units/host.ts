@@ -38,9 +38,15 @@ export function isPlayerCollider(other: PhysicsCollider): boolean {
   return other.tag === globalData.objId.player;
 }
 
-/** Timed units stand still without a host, once the level is over, and while an offer holds the play. */
-export function playIsFrozen(host: UnitHost | undefined): host is undefined {
-  return !host || hostIsOver(host) || globalData.stopMove;
+/** The host while the attempt runs; null once the level is won or lost, or with no host at all. */
+export function runningHost(): UnitHost | null {
+  const host = unitHost();
+  return host && !hostIsOver(host) ? host : null;
+}
+
+/** The host while timed units may move: the attempt runs and no offer holds the play. */
+export function movingHost(): UnitHost | null {
+  return globalData.stopMove ? null : runningHost();
 }
 
 /** One step of the named achievement; a name that is not in the table counts nothing. */
@@ -60,4 +66,17 @@ export function removeUnit(node: Node, withBreakEffect: boolean): void {
   if (node.isDestroying || !node.isValid) return;
   node.destroy();
   if (withBreakEffect) unitHost()?.createEffectBrickBreak(node, node.getPosition());
+}
+
+/** The fields of the player character that gadgets read or write. */
+export interface PlayerFields {
+  righting: boolean;
+  lefting: boolean;
+  scaleRateX: number;
+  scaleRateY: number;
+}
+
+/** The player character component on the host's player node, if it carries one. */
+export function playerFields(host: UnitHost | null | undefined): PlayerFields | null {
+  return (host?.player?.getComponent("player") as unknown as PlayerFields | null) ?? null;
 }
