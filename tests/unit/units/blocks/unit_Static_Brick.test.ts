@@ -1,0 +1,321 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { globalData } from "../../../../src/core/globalData";
+import { BoxCollider, Node, RigidBody, Sprite } from "../../../../src/engine/testing";
+import { unit_Static_Brick } from "../../../../src/units/blocks/unit_Static_Brick";
+import { ContactLog } from "../../physics/fixture";
+import { launch, piece, type UnitScene } from "../fixture";
+import { block, blockScene, dropOnto, jumpUnder, STANDING_Y } from "./world";
+
+let s: UnitScene;
+afterEach(() => {
+  expect(s.game.errors).toEqual([]);
+  s.game.dispose();
+});
+
+const brick = (parent: Node, name: string, settings: Partial<unit_Static_Brick> = {}, o = {}) =>
+  block(parent, unit_Static_Brick, name, settings, o);
+const frameOf = (n: Node) => n.getComponent(Sprite)!.spriteFrame;
+const bodyType = (n: Node) => n.getComponent(RigidBody)!.type;
+
+/** A node for the lists, with nothing on it. */
+function marker(level: Node, name: string): Node {
+  const n = new Node(name);
+  level.addChild(n);
+  return n;
+}
+
+describe("bumps from below", () => {
+  it("a question block with three bumps gives a coin and a bump motion each; the last also spends it", () => {
+    let q!: Node;
+    let shown!: Node;
+    let hidden!: Node;
+    s = blockScene((level) => {
+      shown = marker(level, "shown");
+      hidden = marker(level, "hidden");
+      q = brick(level, "q", {
+        act_moveUpTimes: 3,
+        secondFrame: "brick_question_spent",
+        showHideNodes: [shown],
+        hideShowingNodes: [hidden],
+      });
+    });
+    expect(shown.active).toBe(false);
+    const rises: number[] = [];
+    for (let bump = 1; bump <= 3; bump++) {
+      launch(s, { x: 0, y: STANDING_Y }, { x: 0, y: 420 });
+      let top = 50;
+      for (let i = 0; i < 60; i++) {
+        s.game.tick();
+        top = Math.max(top, q.y);
+      }
+      rises.push(top);
+      expect(s.host.count("createCoin")).toBe(bump);
+      expect(frameOf(q)).toBe(bump < 3 ? "brick" : "brick_question_spent");
+      expect(shown.active).toBe(bump === 3);
+      expect(hidden.active).toBe(bump < 3);
+    }
+    expect(rises.map((r) => Math.round(r))).toEqual([100, 100, 100]);
+    expect(q.y).toBeCloseTo(50, 6);
+    expect(s.host.coins[0].position).toEqual({ x: 0, y: 82 });
+
+    // A fourth bump yields nothing, but the instant lists apply again.
+    shown.active = false;
+    hidden.active = true;
+    jumpUnder(s);
+    expect(s.host.count("createCoin")).toBe(3);
+    expect(shown.active).toBe(true);
+    expect(hidden.active).toBe(false);
+  });
+
+  it("a block with no bumps to play gives one coin on its first bump and does not move", () => {
+    let b!: Node;
+    s = blockScene((level) => {
+      b = brick(level, "b");
+    });
+    let moved = false;
+    launch(s, { x: 0, y: STANDING_Y }, { x: 0, y: 420 });
+    for (let i = 0; i < 60; i++) {
+      s.game.tick();
+      moved ||= b.y !== 50;
+    }
+    jumpUnder(s);
+    expect(moved).toBe(false);
+    expect(s.host.count("createCoin")).toBe(1);
+  });
+
+  it("a bump while the player falls reveals nothing, gives no coin and counts no bump", () => {
+    let b!: Node;
+    let shown!: Node;
+    s = blockScene((level) => {
+      shown = marker(level, "shown");
+      b = brick(level, "b", { opacityNum: 0, act_moveUpTimes: 1, showHideNodes: [shown] }, { sensor2: true });
+    });
+    // Under the block, head already inside its sensor, moving down.
+    launch(s, { x: 0, y: 18 - 25 + 4 }, { x: 0, y: -20 });
+    s.game.tick(30);
+    expect(b.opacity).toBe(0);
+    expect(b.getComponent(BoxCollider)!.enabled).toBe(false);
+    expect(s.host.count("createCoin")).toBe(0);
+    expect(b.getComponent(unit_Static_Brick)!.act_moveUpTimes).toBe(1);
+    expect(shown.active).toBe(false);
+  });
+});
+
+describe("the hidden block", () => {
+  function hiddenScene(y = 50) {
+    let b!: Node;
+    s = blockScene((level) => {
+      b = brick(level, "hidden", { opacityNum: 0 }, { y, sensor2: true, frame: "brick_hidden" });
+    });
+    return b;
+  }
+  const solid = (b: Node) => b.getComponent(BoxCollider)!.enabled;
+
+  it("is invisible and not solid until bumped", () => {
+    const b = hiddenScene();
+    expect(b.opacity).toBe(0);
+    expect(solid(b)).toBe(false);
+  });
+
+  it("stays hidden when walked into from the side; the player passes through", () => {
+    const b = hiddenScene(-68);
+    launch(s, { x: -100, y: STANDING_Y }, { x: 0, y: 0 });
+    for (let i = 0; i < 60; i++) {
+      s.player.x += 4;
+      s.game.tick();
+    }
+    expect(s.player.x).toBeGreaterThan(100);
+    expect(b.opacity).toBe(0);
+    expect(solid(b)).toBe(false);
+  });
+
+  it("stays hidden when landed on from above; the player falls through it", () => {
+    const b = hiddenScene();
+    dropOnto(s, 0, 150, 60);
+    expect(s.player.y).toBeCloseTo(STANDING_Y, 0);
+    expect(b.opacity).toBe(0);
+    expect(solid(b)).toBe(false);
+    expect(s.host.count("createCoin")).toBe(0);
+  });
+
+  it("shows and turns solid on a bump from below while rising, and yields its coin", () => {
+    const b = hiddenScene();
+    jumpUnder(s);
+    expect(b.opacity).toBe(255);
+    expect(solid(b)).toBe(true);
+    expect(s.host.count("createCoin")).toBe(1);
+    // Solid now: the player lands on it.
+    dropOnto(s, 0, 150);
+    expect(s.player.y).toBeCloseTo(50 + 32 + 25, 0);
+  });
+});
+
+describe("removal", () => {
+  it.each([
+    // side, survives the bump that spends its last bump
+    ["全身", true],
+    ["下", false],
+  ])("on %s with one bump left: survives the spending bump: %s", (side, survives) => {
+    let b!: Node;
+    s = blockScene((level) => {
+      b = brick(level, "b", { act_moveUpTimes: 1, isDieAfterCollision: true, isDieAfterCollisionDirection: side });
+    });
+    jumpUnder(s);
+    expect(b.isValid).toBe(survives);
+    if (survives) jumpUnder(s);
+    expect(b.isValid).toBe(false);
+    expect(s.host.breaks).toEqual([{ node: b, position: { x: 0, y: 50 } }]);
+  });
+
+  it("waits its delay, shows no effect when told not to, and takes its pending show with it", () => {
+    let key!: Node;
+    let shown!: Node;
+    s = blockScene((level) => {
+      shown = marker(level, "shown");
+      key = brick(level, "key", {
+        isDieAfterCollision: true,
+        isDieEffectBrickBreak: false,
+        isDieAfterCollisionDelay: 0.5,
+        showHideNodesByAll: "全身",
+        showHideNodes: [shown],
+        showHideNodesDelay: 1,
+      });
+    });
+    jumpUnder(s, 0, 20);
+    expect(key.isValid).toBe(true);
+    s.game.seconds(0.5);
+    expect(key.isValid).toBe(false);
+    s.game.seconds(1);
+    expect(shown.active).toBe(false);
+    expect(s.host.breaks).toEqual([]);
+  });
+});
+
+describe("falls", () => {
+  it("a block with a fall fraction drops once the player is under it past that fraction, and kills as it comes down", () => {
+    let b!: Node;
+    s = blockScene((level) => {
+      b = brick(level, "b", { fallSelfScale: 0.5 }, { y: 150 });
+    }, { x: -60, y: STANDING_Y });
+    for (const x of [-31, -10, -1]) {
+      s.player.x = x;
+      s.game.tick(2);
+      expect(bodyType(b), `player at ${x}`).toBe("static");
+    }
+    s.player.x = 1;
+    s.game.tick();
+    expect(bodyType(b)).toBe("dynamic");
+    s.game.tickUntil(() => s.host.isDie, 120);
+    expect(s.host.count("lose")).toBe(1);
+  });
+
+  it("a dropped block at rest does not kill when bumped", () => {
+    let b!: Node;
+    s = blockScene((level) => {
+      // A narrow post under the block's middle catches it; the player jumps beside the post.
+      piece(level, "post", { x: 0, y: -60, width: 16, height: 80 });
+      b = brick(level, "b", { fallSelfScale: 0 }, { y: 150 });
+    }, { x: 20, y: STANDING_Y });
+    s.game.tick();
+    expect(bodyType(b)).toBe("dynamic");
+    s.player.x = 300;
+    s.game.tick(120);
+    expect(Math.abs(b.getComponent(RigidBody)!.linearVelocity.y)).toBeLessThan(3);
+    jumpUnder(s, 40);
+    expect(s.host.count("lose")).toBe(0);
+  });
+
+  it.each([
+    // need contact, drops
+    [true, true],
+    [false, false],
+  ])('a "上" floor with contact needed %s drops 0.5 s after the landing: %s', (need, drops) => {
+    let f!: Node;
+    s = blockScene((level) => {
+      f = brick(level, "f", {
+        fallSelfDirection: "上",
+        fallSelfNeedCollision: need,
+        fallSelfNeedCollisionDelay: 0.5,
+        fallSelfScale: 0,
+      });
+    });
+    launch(s, { x: 0, y: 150 }, { x: 0, y: 0 });
+    const landed = s.game.tickUntil(() => s.player.y < 50 + 32 + 26 && Math.abs(s.body.linearVelocity.y) < 1);
+    expect(landed).toBeGreaterThan(0);
+    s.game.tick(28);
+    expect(bodyType(f)).toBe("static");
+    s.game.tick(4);
+    expect(bodyType(f)).toBe(drops ? "dynamic" : "static");
+  });
+});
+
+describe("show and hide lists", () => {
+  it("a staggered show of three with delay 1 and interval 0.5 shows them at 1.0, 1.5 and 2.0 s, once", () => {
+    let list: Node[] = [];
+    let hidden!: Node;
+    let trigger!: Node;
+    s = blockScene((level) => {
+      list = ["a", "b", "c"].map((n) => marker(level, n));
+      hidden = marker(level, "keep");
+      trigger = brick(level, "trigger", {
+        showHideNodesByAll: "全身",
+        showHideNodes: list,
+        hideShowingNodes: [hidden],
+        showHideNodesDelay: 1,
+        showHideNodesInterval: 0.5,
+      });
+    });
+    let tick = 0;
+    let touchedAt = -1;
+    trigger.addComponent(ContactLog).onBegin = () => {
+      if (touchedAt < 0) touchedAt = tick;
+    };
+    launch(s, { x: 0, y: STANDING_Y }, { x: 0, y: 420 });
+    const shownAt = [-1, -1, -1];
+    for (tick = 1; tick <= 200; tick++) {
+      s.game.tick();
+      list.forEach((n, i) => {
+        if (n.active && shownAt[i] < 0) shownAt[i] = tick;
+      });
+      if (tick === 80) launch(s, { x: 0, y: STANDING_Y }, { x: 0, y: 420 }); // a second trigger while it runs
+    }
+    expect(touchedAt).toBeGreaterThan(0);
+    expect(shownAt.map((t) => t - touchedAt)).toEqual([60, 90, 120]);
+    // The staggered mode leaves the hide list alone.
+    expect(hidden.active).toBe(true);
+  });
+});
+
+describe("hurting", () => {
+  it("a spike kills through the host, then counts its achievement once per touch, whatever it touches with", () => {
+    s = blockScene((level) => {
+      block(level, unit_Static_Brick, "spike", { isHurt: true, chengJiuName: "妈呀好疼" }, { y: -68, sensor2: true });
+    });
+    const id = globalData.getAchievementID("妈呀好疼");
+    const real = globalData.setAchievement.bind(globalData);
+    globalData.setAchievement = (n: number) => {
+      s.host.calls.push(`setAchievement ${n}`);
+      real(n);
+    };
+    try {
+      dropOnto(s, 0, 60);
+    } finally {
+      globalData.setAchievement = real;
+    }
+    expect(s.host.calls).toEqual(["lose", `setAchievement ${id}`]);
+    expect(globalData.getAchievement(id)).toBe(1);
+  });
+
+  it("reacts to nothing while the level is over, but a touch that ends still frees the switch", () => {
+    let sw!: Node;
+    s = blockScene((level) => {
+      sw = brick(level, "sw", { isHurt: true, funcResetBtnArr: ["跳跃按钮上面"] }, { y: -68 });
+    });
+    s.host.isWin = true;
+    dropOnto(s, 0, 60);
+    launch(s, { x: -400, y: STANDING_Y }, { x: 0, y: 0 });
+    s.game.tick(5);
+    expect(s.host.calls).toEqual([]);
+    expect(sw.getComponent(unit_Static_Brick)!.switchOn).toBe(true);
+  });
+});
