@@ -10,6 +10,7 @@ import {
   sequence,
 } from "../../engine";
 import { isPlayerCollider, playSound } from "../host";
+import type { ReportProblem } from "../levelChecks";
 
 /**
  * A portal. An armed gate sends the player to its target gate, which then waits for the player to
@@ -37,6 +38,17 @@ export class unit_gate extends Component {
   timmer = 0;
   frameID = 0;
   private vanishing = false;
+
+  /** The flicker shows frames 0 and 1 in turn; the sending gate sets its target's fields. */
+  static checkData(gate: unit_gate, report: ReportProblem): void {
+    if (gate.frameArr.length < 2 || gate.frameArr.some((f) => !f)) {
+      report("frameArr", `a gate needs two frames to flicker between, got ${gate.frameArr.length}`);
+    }
+    const target = gate.targetGate;
+    if (target && !target.getComponent(unit_gate)) {
+      report("targetGate", `${target.path} carries no unit_gate`);
+    }
+  }
 
   override onLoad(): void {
     this.timmer = 0;

@@ -10,27 +10,7 @@ afterEach(() => {
   s.game.dispose();
 });
 
-type Settings = Partial<
-  Pick<
-    unit_Move_Jump_missile,
-    | "direction"
-    | "speed"
-    | "dieLength"
-    | "moveDelay"
-    | "moveByCollision"
-    | "moveBack"
-    | "willDie"
-    | "willDieByCollisionPlayer"
-    | "willDieOnCollisionOtherUnit"
-    | "isHurt"
-    | "isHurtByWhere"
-    | "chengJiuName"
-    | "isPrencess"
-    | "jumpByPlayer"
-    | "jumpByDistance"
-    | "couldTouchMove"
-  >
->;
+type Settings = Partial<unit_Move_Jump_missile>;
 
 /** A 64 x 64 unit in the level; kinematic unless told, so that only its own steps move it. */
 function unit(level: Node, name: string, settings: Settings, o: Parameters<typeof piece>[2] = {}): Node {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AD } from "../../../../src/core/AD";
 import { globalData } from "../../../../src/core/globalData";
-import { BoxCollider, Node } from "../../../../src/engine/testing";
+import { BoxCollider, type ComponentClass, Node } from "../../../../src/engine/testing";
 import { baoXiang, coin, memoryPoint, switchAchievement } from "../../../../src/units/pickups";
 import { launch, piece, type UnitScene, unitScene } from "../fixture";
 
@@ -23,7 +23,7 @@ function level(build: (level: Node) => void): UnitScene {
 function pickup<T extends coin | baoXiang | memoryPoint | switchAchievement>(
   parent: Node,
   name: string,
-  type: new () => T,
+  type: ComponentClass<T>,
   x = 0,
 ): T {
   return piece(parent, name, { x, sensor: true }).addComponent(type);
