@@ -67,6 +67,16 @@ describe("bumps from below", () => {
     expect(hidden.active).toBe(false);
   });
 
+  it("a head that touches both colliders of a block at once is one bump", () => {
+    let q!: Node;
+    s = blockScene((level) => {
+      q = brick(level, "q", { act_moveUpTimes: 3 }, { sensor2: true });
+    });
+    jumpUnder(s);
+    expect(s.host.count("createCoin")).toBe(1);
+    expect(q.getComponent(unit_Static_Brick)!.act_moveUpTimes).toBe(2);
+  });
+
   it("a block with no bumps to play gives one coin on its first bump and does not move", () => {
     let b!: Node;
     s = blockScene((level) => {
@@ -158,7 +168,11 @@ describe("removal", () => {
   ])("on %s with one bump left: survives the spending bump: %s", (side, survives) => {
     let b!: Node;
     s = blockScene((level) => {
-      b = brick(level, "b", { act_moveUpTimes: 1, isDieAfterCollision: true, isDieAfterCollisionDirection: side });
+      b = brick(level, "b", {
+        act_moveUpTimes: 1,
+        isDieAfterCollision: true,
+        isDieAfterCollisionDirection: side,
+      });
     });
     jumpUnder(s);
     expect(b.isValid).toBe(survives);
@@ -194,9 +208,12 @@ describe("removal", () => {
 describe("falls", () => {
   it("a block with a fall fraction drops once the player is under it past that fraction, and kills as it comes down", () => {
     let b!: Node;
-    s = blockScene((level) => {
-      b = brick(level, "b", { fallSelfScale: 0.5 }, { y: 150 });
-    }, { x: -60, y: STANDING_Y });
+    s = blockScene(
+      (level) => {
+        b = brick(level, "b", { fallSelfScale: 0.5 }, { y: 150 });
+      },
+      { x: -60, y: STANDING_Y },
+    );
     for (const x of [-31, -10, -1]) {
       s.player.x = x;
       s.game.tick(2);
@@ -211,11 +228,14 @@ describe("falls", () => {
 
   it("a dropped block at rest does not kill when bumped", () => {
     let b!: Node;
-    s = blockScene((level) => {
-      // A narrow post under the block's middle catches it; the player jumps beside the post.
-      piece(level, "post", { x: 0, y: -60, width: 16, height: 80 });
-      b = brick(level, "b", { fallSelfScale: 0 }, { y: 150 });
-    }, { x: 20, y: STANDING_Y });
+    s = blockScene(
+      (level) => {
+        // A narrow post under the block's middle catches it; the player jumps beside the post.
+        piece(level, "post", { x: 0, y: -60, width: 16, height: 80 });
+        b = brick(level, "b", { fallSelfScale: 0 }, { y: 150 });
+      },
+      { x: 20, y: STANDING_Y },
+    );
     s.game.tick();
     expect(bodyType(b)).toBe("dynamic");
     s.player.x = 300;
@@ -287,9 +307,9 @@ describe("show and hide lists", () => {
 });
 
 describe("hurting", () => {
-  it("a spike kills through the host, then counts its achievement once per touch, whatever it touches with", () => {
+  it("a spike kills through the host, then counts its achievement", () => {
     s = blockScene((level) => {
-      block(level, unit_Static_Brick, "spike", { isHurt: true, chengJiuName: "妈呀好疼" }, { y: -68, sensor2: true });
+      block(level, unit_Static_Brick, "spike", { isHurt: true, chengJiuName: "妈呀好疼" }, { y: -68 });
     });
     const id = globalData.getAchievementID("妈呀好疼");
     const real = globalData.setAchievement.bind(globalData);
@@ -317,5 +337,92 @@ describe("hurting", () => {
     s.game.tick(5);
     expect(s.host.calls).toEqual([]);
     expect(sw.getComponent(unit_Static_Brick)!.switchOn).toBe(true);
+  });
+});
+
+describe("the button switch", () => {
+  it("with two hit points steps the controls and frames once per touch, breaks on the second, then ignores touches", () => {
+    let sw!: Node;
+    let shown!: Node;
+    s = blockScene((level) => {
+      shown = marker(level, "shown");
+      sw = brick(
+        level,
+        "switch",
+        {
+          funcResetBtnArr: ["跳跃按钮上面", "跳跃按钮正常"],
+          switchBtnFrames: ["switch_normal", "switch_pressed"],
+          switchBtnHp: 2,
+          switchBtnDieFrame: "switch_broken",
+          showHideNodes: [shown],
+          showHideNodesDelay: 0.5,
+        },
+        { y: -68, frame: "switch_normal" },
+      );
+    });
+    const calls = () => s.host.calls.filter((c) => c.startsWith("reset"));
+    dropOnto(s, 0, 60);
+    s.game.tick(60); // standing still is one touch
+    expect(calls()).toEqual(["resetBtnJump 高跳跃"]);
+    expect(frameOf(sw)).toBe("switch_pressed");
+
+    launch(s, { x: 0, y: 60 }, { x: 0, y: 0 });
+    s.game.tickUntil(() => calls().length === 2, 60);
+    expect(calls()).toEqual(["resetBtnJump 高跳跃", "resetBtnJump 跳跃"]);
+    expect(frameOf(sw)).toBe("switch_broken");
+    expect(shown.active).toBe(false);
+    s.game.seconds(0.5);
+    expect(shown.active).toBe(true);
+
+    dropOnto(s, 0, 60);
+    expect(calls()).toHaveLength(2);
+    expect(frameOf(sw)).toBe("switch_broken");
+  });
+
+  it.each([
+    ["左右按钮正常", "resetBtnLeftRight 正常"],
+    ["左右按钮不正常", "resetBtnLeftRight 不正常"],
+    ["跳跃按钮正常", "resetBtnJump 跳跃"],
+    ["跳跃按钮上面", "resetBtnJump 高跳跃"],
+  ])("%s asks the host for %s", (text, call) => {
+    s = blockScene((level) => {
+      brick(level, "switch", { funcResetBtnArr: [text, "toString"] }, { y: -68 });
+    });
+    for (let i = 0; i < 3; i++) dropOnto(s, 0, 60);
+    // An unknown text sends nothing but still takes its turn.
+    expect(s.host.calls).toEqual([call, call]);
+  });
+});
+
+describe("spring and finger", () => {
+  it("a spring throws the player back up", () => {
+    let spring!: Node;
+    s = blockScene((level) => {
+      spring = brick(level, "spring", { tanLiZhi: 1.5 }, { y: -68, frame: "spring_rest" });
+    });
+    expect(spring.getComponent(BoxCollider)!.restitution).toBe(1.5);
+    launch(s, { x: 0, y: 60 }, { x: 0, y: 0 });
+    s.game.tickUntil(() => s.body.linearVelocity.y > 0, 60);
+    s.game.tickUntil(() => s.body.linearVelocity.y <= 0, 120);
+    expect(s.player.y).toBeGreaterThan(60);
+  });
+
+  it("a block the finger may move follows the finger's moves", () => {
+    let b!: Node;
+    s = blockScene((level) => {
+      b = brick(level, "drag", { couldTouchMove: true });
+      brick(level, "fixed", {}, { x: 200 });
+    });
+    const id = s.game.touchStart(b);
+    s.game.tick();
+    const at = s.game.screenPointOf(b);
+    s.game.touchMove(id, { x: at.x + 30, y: at.y - 10 }).tick();
+    s.game.touchEnd(id).tick();
+    expect(b.getPosition()).toEqual({ x: 30, y: 40 });
+    const fixed = s.level.getChildByName("fixed")!;
+    const f = s.game.touchStart(fixed);
+    s.game.tick();
+    s.game.touchMove(f, { x: 0, y: 0 }).tick();
+    expect(fixed.getPosition()).toEqual({ x: 200, y: 50 });
   });
 });

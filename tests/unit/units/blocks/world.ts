@@ -1,5 +1,11 @@
 // A floor, blocks on it or above it, and the moves the player makes against them.
-import { BoxCollider, type Component, type ComponentClass, type Node, Sprite } from "../../../../src/engine/testing";
+import {
+  BoxCollider,
+  type Component,
+  type ComponentClass,
+  type Node,
+  Sprite,
+} from "../../../../src/engine/testing";
 import { launch, type PieceOptions, piece, type UnitScene, unitScene } from "../fixture";
 
 /** The floor's top is at y = -100; the player stands on it at y = -75. */
@@ -49,8 +55,11 @@ export function dropOnto(s: UnitScene, x: number, fromY: number, ticks = 40): vo
 
 /** A level with the floor, and the player standing well away from the blocks unless told. */
 export function blockScene(build: (level: Node) => void, player = { x: -400, y: STANDING_Y }): UnitScene {
-  return unitScene((level) => {
-    floor(level);
-    build(level);
-  }, { player });
+  return unitScene(
+    (level) => {
+      floor(level);
+      build(level);
+    },
+    { player },
+  );
 }
