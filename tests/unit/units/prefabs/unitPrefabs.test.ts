@@ -19,22 +19,22 @@ const UNIT_PREFABS = library.names().filter((n) => n.startsWith("prefabs/units/"
 const MINE = [
   "car",
   "missile",
-  "platform_sink",
-  "ball_hop",
+  "sinkingPlatform",
+  "hoppingBall",
   "plant",
-  "ball_hanging",
-  "ball_push",
-  "brick_climb",
-  "portal_a",
-  "portal_b",
+  "hangingBall",
+  "pushBall",
+  "climbingBlock",
+  "portalA",
+  "portalB",
   "potion",
   "coin",
   "chest",
   "checkpoint",
   "bullet",
   "caonima",
-  "bg_strip",
-  "star_marker",
+  "bgStrip",
+  "starMarker",
 ];
 
 let game: HeadlessGame | undefined;
@@ -83,7 +83,7 @@ describe("unit prefabs", () => {
   });
 
   it("the hanging ball swings on its rope from the hook and kills on touch", () => {
-    const { g, host, unit } = levelWith("ball_hanging");
+    const { g, host, unit } = levelWith("hangingBall");
     const ball = unit.getChildByName("ball")!;
     const xs: number[] = [];
     for (let i = 0; i < 300; i++) {
