@@ -8,7 +8,7 @@ import {
   type PhysicsContact,
 } from "../../engine";
 import { contactSideHolds } from "../contactSide";
-import { countAchievement, hostIsOver, isPlayerCollider, unitHost } from "../host";
+import { countAchievement, isPlayerCollider, runningHost } from "../host";
 import type { ReportProblem } from "../levelChecks";
 import { checkBlockBody } from "./blockChecks";
 import { playBumpMotion, playerRises, popCoin, revealBlock, showFrame } from "./bump";
@@ -130,8 +130,8 @@ export class unit_Static_Brick extends Component {
 
   onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
     if (!isPlayerCollider(other)) return;
-    const host = unitHost();
-    if (this.sameTouch || !host || hostIsOver(host) || this.node.isDestroying) return;
+    const host = runningHost();
+    if (this.sameTouch || !host || this.node.isDestroying) return;
     this.sameTouch = true;
     this.scheduleOnce(this.endSameTouch, 0.05);
     const node = this.node;
@@ -192,9 +192,8 @@ export class unit_Static_Brick extends Component {
 
   override update(): void {
     if (this.fallSelfScale === -1 || !this.couldFallSelf || this.fallSelfDirection !== "下") return;
-    const host = unitHost();
-    const player = host?.player;
-    if (!host || hostIsOver(host) || !player || hasDropped(this.node)) return;
+    const player = runningHost()?.player;
+    if (!player || hasDropped(this.node)) return;
     const node = this.node;
     if (
       playerWithinWidth(node, player) &&
