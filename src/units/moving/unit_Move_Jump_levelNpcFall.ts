@@ -1,10 +1,13 @@
 import { Tools } from "../../core/Tools";
-import { Component, defineSettings, type PhysicsCollider } from "../../engine";
-import { countAchievement, isPlayerCollider, movingHost, unitHost } from "../host";
+import { Component, defineSettings, type Node, type PhysicsCollider } from "../../engine";
+import { countAchievement, isPlayerCollider, unitHost } from "../host";
 import { stepInDirection } from "./direction";
-import { FELL_OUT_Y, hop, takePlayerJump } from "./hop";
+import { hazardFrameStart } from "./hazardFrame";
 
-const PLAYER_JUMP_HOP = 1000;
+/** The falling figures hop by the straight-line distance to the player. */
+function straightDistance(unit: Node, player: Node): number {
+  return Tools.getDistance(unit.getWorldPosition(), player.getWorldPosition());
+}
 
 /** A falling figure: moves one way, kills on touch, and a tap on it wins the level. */
 export class unit_Move_Jump_levelNpcFall extends Component {
@@ -43,21 +46,7 @@ export class unit_Move_Jump_levelNpcFall extends Component {
   }
 
   override update(dt: number): void {
-    const host = movingHost();
-    if (!host) return;
-    if (this.node.y <= FELL_OUT_Y) {
-      this.node.destroy();
-      return;
-    }
-    if (this.jumpByPlayer && takePlayerJump()) hop(this.node, PLAYER_JUMP_HOP);
-    const player = host?.player;
-    if (this.jumpByDistance > 0 && player) {
-      const d = Tools.getDistance(this.node.getWorldPosition(), player.getWorldPosition());
-      if (d <= this.jumpByDistance) {
-        this.jumpByDistance = -1;
-        hop(this.node, this.jump_force);
-      }
-    }
+    if (!hazardFrameStart(this.node, this, straightDistance)) return;
     if (this.dieLengthTemp >= this.dieLength) {
       if (this.willDie) this.node.destroy();
       return;

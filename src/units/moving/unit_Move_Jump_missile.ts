@@ -1,10 +1,12 @@
-import { Component, defineSettings, type PhysicsCollider, RigidBody } from "../../engine";
-import { countAchievement, isPlayerCollider, movingHost, removeUnit, unitHost } from "../host";
+import { Component, defineSettings, type Node, type PhysicsCollider, RigidBody } from "../../engine";
+import { countAchievement, isPlayerCollider, removeUnit, unitHost } from "../host";
 import { stepInDirection } from "./direction";
-import { FELL_OUT_Y, hop, takePlayerJump } from "./hop";
+import { hazardFrameStart } from "./hazardFrame";
 
-/** The hop on the player's jump is always this strong, whatever `jump_force` says. */
-const PLAYER_JUMP_HOP = 1000;
+/** The missile hops by the player's nearness on x alone, whatever the heights. */
+function horizontalDistance(unit: Node, player: Node): number {
+  return Math.abs(unit.getWorldPosition().x - player.getWorldPosition().x);
+}
 
 /**
  * A hazard that moves in a straight line by a fixed step per frame: cars, missiles, sinking
@@ -80,21 +82,7 @@ export class unit_Move_Jump_missile extends Component {
   }
 
   override update(dt: number): void {
-    const host = movingHost();
-    if (!host) return;
-    if (this.node.y <= FELL_OUT_Y) {
-      this.node.destroy();
-      return;
-    }
-    if (this.jumpByPlayer && takePlayerJump()) hop(this.node, PLAYER_JUMP_HOP);
-    const player = host?.player;
-    if (this.jumpByDistance > 0 && player) {
-      const dx = Math.abs(this.node.getWorldPosition().x - player.getWorldPosition().x);
-      if (dx <= this.jumpByDistance) {
-        this.jumpByDistance = -1;
-        hop(this.node, this.jump_force);
-      }
-    }
+    if (!hazardFrameStart(this.node, this, horizontalDistance)) return;
     if (this.moveState === 0) this.outward(dt);
     else if (this.moveState === 1) this.back(dt);
   }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AD } from "../../../../src/core/AD";
 import { type Node, Sprite } from "../../../../src/engine/testing";
 import { unit_gate, unit_magicPotion } from "../../../../src/units/gadgets";
 import { launch, piece, type UnitScene, unitScene } from "../fixture";
+import { recordSounds } from "../sounds";
 import { walker } from "./walker";
 
 let s: UnitScene;
@@ -14,8 +14,7 @@ afterEach(() => {
 
 function level(build: (level: Node) => void): UnitScene {
   s = unitScene(build, { player: { x: -5000, y: 0 }, gravity: 0 });
-  played = [];
-  AD.audioMng = { playBgMusic() {}, playSfx: (name) => played.push(name) };
+  played = recordSounds();
   return s;
 }
 
@@ -39,16 +38,22 @@ function stepOff(): void {
   s.game.tick(2);
 }
 
+/** Gates A at x 0 and B at x 600, each the other's target. */
+function facingGates() {
+  let a!: unit_gate;
+  let b!: unit_gate;
+  level((l) => {
+    a = gate(l, "a", 0);
+    b = gate(l, "b", 600);
+    a.targetGate = b.node;
+    b.targetGate = a.node;
+  });
+  return { a, b };
+}
+
 describe("unit_gate", () => {
   it("A and B: A sends to B, B waits for the player to step off after 0.5 s, then sends to A", () => {
-    let a!: unit_gate;
-    let b!: unit_gate;
-    level((l) => {
-      a = gate(l, "a", 0);
-      b = gate(l, "b", 600);
-      a.targetGate = b.node;
-      b.targetGate = a.node;
-    });
+    const { a, b } = facingGates();
     expect([a.couldTransfer, b.couldTransfer]).toEqual([true, true]);
     stepInto(a);
     expect(s.player.x).toBeCloseTo(600, -2);
@@ -66,14 +71,7 @@ describe("unit_gate", () => {
   });
 
   it("stepping off too soon leaves the receiving gate unarmed", () => {
-    let a!: unit_gate;
-    let b!: unit_gate;
-    level((l) => {
-      a = gate(l, "a", 0);
-      b = gate(l, "b", 600);
-      a.targetGate = b.node;
-      b.targetGate = a.node;
-    });
+    const { a, b } = facingGates();
     stepInto(a);
     s.game.tick(10);
     stepOff();

@@ -4,6 +4,7 @@ import { globalData } from "../../../../src/core/globalData";
 import { BoxCollider, type ComponentClass, Node } from "../../../../src/engine/testing";
 import { baoXiang, coin, memoryPoint, switchAchievement } from "../../../../src/units/pickups";
 import { launch, piece, type UnitScene, unitScene } from "../fixture";
+import { recordSounds } from "../sounds";
 
 let s: UnitScene;
 let played: string[];
@@ -15,8 +16,7 @@ afterEach(() => {
 /** A level with pickups in a row at y 0, the player far left; sounds are written down. */
 function level(build: (level: Node) => void): UnitScene {
   s = unitScene(build, { player: { x: -5000, y: 0 }, gravity: 0 });
-  played = [];
-  AD.audioMng = { playBgMusic() {}, playSfx: (name) => played.push(name) };
+  played = recordSounds();
   return s;
 }
 
