@@ -1,5 +1,4 @@
 import {
-  BoxCollider,
   Component,
   componentRegistry,
   defineSettings,
@@ -10,10 +9,10 @@ import {
 import { contactSideHolds } from "../contactSide";
 import { countAchievement, isPlayerCollider, runningHost } from "../host";
 import type { ReportProblem } from "../levelChecks";
+import { loadBlock, revealWithCoin, sharedBlockSettings } from "./blockBasics";
 import { checkBlockBody } from "./blockChecks";
-import { playBumpMotion, playerRises, popCoin, revealBlock, showFrame } from "./bump";
+import { playBumpMotion, playerRises, showFrame } from "./bump";
 import { switchStep } from "./buttonSwitch";
-import { letFingerDrag } from "./drag";
 import {
   dropBlock,
   hasDropped,
@@ -35,29 +34,16 @@ const SIDES = ["全身", "下", "上"];
 export class unit_Static_Brick extends Component {
   static override readonly typeName = "unit_Static_Brick";
   static override readonly settings = defineSettings({
-    opacityNum: { type: "number", default: 255 },
-    active_first: { type: "boolean", default: true },
+    ...sharedBlockSettings,
     act_moveUpTimes: { type: "number", default: 0 },
-    showCoin: { type: "boolean", default: true },
     changeFrameConfig: { type: "string", default: "下", oneOf: ["全身", "下"] },
-    secondFrame: { type: "frame", default: null },
     hideShowingNodes: { type: "node[]", default: [] },
-    showHideNodes: { type: "node[]", default: [] },
     showHideNodesByAll: { type: "string", default: "下", oneOf: SIDES },
-    showHideNodesDelay: { type: "number", default: 0 },
-    showHideNodesInterval: { type: "number", default: 0 },
-    fallSelfScale: { type: "number", default: -1 },
-    fallSelfNeedCollision: { type: "boolean", default: false },
     fallSelfNeedCollisionDelay: { type: "number", default: 0 },
     fallSelfDirection: { type: "string", default: "下", oneOf: ["下", "上"] },
-    isHurt: { type: "boolean", default: false },
     chengJiuName: { type: "string", default: "成就名称" },
-    isDieAfterCollision: { type: "boolean", default: false },
     isDieEffectBrickBreak: { type: "boolean", default: true },
     isDieAfterCollisionDirection: { type: "string", default: "全身", oneOf: SIDES },
-    isDieAfterCollisionDelay: { type: "number", default: 0 },
-    tanLiZhi: { type: "number", default: 0 },
-    couldTouchMove: { type: "boolean", default: false },
     funcResetBtnArr: { type: "string[]", default: [] },
     switchBtnFrames: { type: "frame[]", default: [] },
     switchBtnHp: { type: "number", default: -1 },
@@ -112,20 +98,12 @@ export class unit_Static_Brick extends Component {
   }
 
   override onLoad(): void {
-    const node = this.node;
-    node.active = this.active_first;
-    node.opacity = this.opacityNum;
-    const first = node.getComponent(BoxCollider);
-    if (first) first.enabled = this.opacityNum !== 0;
-    setNodesActive(this.showHideNodes, false);
-    this.showHideNodeNum = 0;
-    this.couldFallSelf = !this.fallSelfNeedCollision;
-    if (this.couldTouchMove) letFingerDrag(this);
+    loadBlock(this);
     this.switchOn = true;
     this.switchOnFuncID = 0;
     this.switchBtnFramesID = 0;
     this.switchFunc = () => switchStep(this);
-    setBounciness(node, this.tanLiZhi);
+    setBounciness(this.node, this.tanLiZhi);
   }
 
   onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
@@ -161,11 +139,7 @@ export class unit_Static_Brick extends Component {
 
     if (contactSideHolds("下", node, player)) {
       if (playerRises(other)) {
-        revealBlock(node);
-        if (this.showCoin) {
-          this.showCoin = false;
-          popCoin(host, node);
-        }
+        revealWithCoin(this, host);
         if (this.act_moveUpTimes > 0) {
           this.act_moveUpTimes -= 1;
           if (this.act_moveUpTimes > 0) this.showCoin = true;

@@ -1,6 +1,5 @@
 import { globalData } from "../../core/globalData";
 import {
-  BoxCollider,
   Component,
   componentRegistry,
   defineSettings,
@@ -11,9 +10,9 @@ import {
 import { contactSideHolds } from "../contactSide";
 import { isPlayerCollider, unitHost } from "../host";
 import type { ReportProblem } from "../levelChecks";
+import { loadBlock, revealWithCoin, sharedBlockSettings } from "./blockBasics";
 import { checkBlockBody } from "./blockChecks";
-import { playBumpMotion, playerRises, popCoin, revealBlock, showFrame } from "./bump";
-import { letFingerDrag } from "./drag";
+import { playBumpMotion, playerRises, showFrame } from "./bump";
 import {
   dropBlock,
   hasDropped,
@@ -41,25 +40,12 @@ interface BumpCounter extends Component {
 export class unit_Static_Brick_levelShuShu extends Component {
   static override readonly typeName = "unit_Static_Brick_levelShuShu";
   static override readonly settings = defineSettings({
-    opacityNum: { type: "number", default: 255 },
-    active_first: { type: "boolean", default: true },
+    ...sharedBlockSettings,
     act_moveUpTimes: { type: "number", default: 1 },
-    showCoin: { type: "boolean", default: true },
     changeFrameConfig: { type: "string", default: "下", oneOf: ["全身", "下"] },
-    secondFrame: { type: "frame", default: null },
-    showHideNodes: { type: "node[]", default: [] },
     showHideNodesByAll: { type: "string", default: "下", oneOf: ["下", "全身"] },
-    showHideNodesDelay: { type: "number", default: 0 },
-    showHideNodesInterval: { type: "number", default: 0 },
-    fallSelfScale: { type: "number", default: -1 },
-    fallSelfNeedCollision: { type: "boolean", default: false },
     fallSelfDirection: { type: "string", default: "下", oneOf: ["下", "上"] },
-    isHurt: { type: "boolean", default: false },
-    isDieAfterCollision: { type: "boolean", default: false },
     isDieAfterCollisionDirection: { type: "string", default: "全身", oneOf: ["全身", "下"] },
-    isDieAfterCollisionDelay: { type: "number", default: 0 },
-    tanLiZhi: { type: "number", default: 0 },
-    couldTouchMove: { type: "boolean", default: false },
   });
   declare opacityNum: number;
   declare active_first: boolean;
@@ -91,15 +77,7 @@ export class unit_Static_Brick_levelShuShu extends Component {
   }
 
   override onLoad(): void {
-    const node = this.node;
-    node.active = this.active_first;
-    node.opacity = this.opacityNum;
-    const first = node.getComponent(BoxCollider);
-    if (first) first.enabled = this.opacityNum !== 0;
-    setNodesActive(this.showHideNodes, false);
-    this.showHideNodeNum = 0;
-    this.couldFallSelf = !this.fallSelfNeedCollision;
-    if (this.couldTouchMove) letFingerDrag(this);
+    loadBlock(this);
     this.timmerAddScore = 0;
   }
 
@@ -118,11 +96,7 @@ export class unit_Static_Brick_levelShuShu extends Component {
 
     if (!contactSideHolds("下", node, player)) return;
     if (playerRises(other)) {
-      revealBlock(node);
-      if (this.showCoin) {
-        this.showCoin = false;
-        if (host) popCoin(host, node);
-      }
+      revealWithCoin(this, host);
       if (this.act_moveUpTimes > 0 && this.timmerAddScore <= 0) this.countBump();
       if (this.changeFrameConfig === "下" && this.act_moveUpTimes <= 0) showFrame(node, this.secondFrame);
       if (this.showHideNodes.length > 0) fireShowHide(this);
