@@ -1,10 +1,10 @@
 // Small levels for the units' tests: a running scene with physics, a host stand-in registered as
 // AD.gameScene and a player body that tests push with velocities.
+
+import { componentRegistry } from "../../../src/components";
 import { AD, type GameSceneRewards } from "../../../src/core/AD";
 import { globalData } from "../../../src/core/globalData";
-import { componentRegistry } from "../../../src/components";
 import chengjiu from "../../../src/data/chengjiu.json";
-import type { UnitHost } from "../../../src/units/host";
 import {
   BoxCollider,
   createHeadlessGame,
@@ -16,6 +16,7 @@ import {
   type RigidBodyType,
   type Vec2,
 } from "../../../src/engine/testing";
+import type { UnitHost } from "../../../src/units/host";
 
 /** What the play scene offers to units, recording every call. */
 export class HostStandIn implements UnitHost {
