@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { componentRegistry } from "../../../../src/components";
+import { gameDocuments } from "../../../../src/data";
 import { DocumentLibrary } from "../../../../src/engine/testing";
 import { checkLevelDocument } from "../../../../src/units/levelChecks";
 
@@ -9,8 +10,11 @@ const gate = (id: string, settings: Record<string, unknown>) => ({
   components: [{ type: "unit_gate", ...settings }],
 });
 
+/** The problems of a level with these children, beside the game's own prefabs. */
 function problems(children: unknown[]): string[] {
   const library = new DocumentLibrary({ "levels/t": { root: { name: "level9_9", children } } });
+  const game = gameDocuments();
+  for (const name of game.names()) library.add(name, game.get(name));
   return checkLevelDocument("levels/t", { library, registry: componentRegistry });
 }
 
@@ -34,6 +38,19 @@ describe("level data checks of the portals", () => {
     ).toEqual([
       "levels/t: level9_9/a: unit_gate.frameArr: a gate needs two frames to flicker between, got 1",
       "levels/t: level9_9/a: unit_gate.targetGate: level9_9/rock carries no unit_gate",
+    ]);
+  });
+
+  it("checks the portal prefabs as levels place them, targets set per instance", () => {
+    const portal = (name: string, other: string, extra = {}) => ({
+      prefab: `prefabs/units/${name === "a" ? "portalA" : "portalB"}`,
+      name,
+      id: name,
+      settings: { unit_gate: { targetGate: { $ref: other }, ...extra } },
+    });
+    expect(problems([portal("a", "b"), portal("b", "a")])).toEqual([]);
+    expect(problems([portal("a", "b", { frameArr: [] }), portal("b", "a")])).toEqual([
+      "levels/t: level9_9/a: unit_gate.frameArr: a gate needs two frames to flicker between, got 0",
     ]);
   });
 });
