@@ -87,16 +87,20 @@ describe("circleUnit", () => {
     return { ball, impulses };
   }
 
-  it("walking right into it pushes it right by 900 in every step of contact", () => {
-    const { ball, impulses } = ballOnGround({ x: -60, y: -7 });
-    walker(s.player).righting = true;
+  it.each([
+    // the way the player walks, the push, from where, at what speed
+    ["righting", 900, -60, 100],
+    ["lefting", -900, 60, -100],
+  ] as const)("%s into it pushes it by %d in every step of contact", (way, push, from, speed) => {
+    const { ball, impulses } = ballOnGround({ x: from, y: -7 });
+    walker(s.player)[way] = true;
     for (let i = 0; i < 30; i++) {
-      s.body.linearVelocity = { x: 100, y: s.body.linearVelocity.y };
+      s.body.linearVelocity = { x: speed, y: s.body.linearVelocity.y };
       s.game.tick();
     }
     expect(impulses.length).toBeGreaterThan(15);
-    expect(impulses.every((p) => p.x === 900 && p.y === 0)).toBe(true);
-    expect(ball.x).toBeGreaterThan(20);
+    expect(impulses.every((p) => p.x === push && p.y === 0)).toBe(true);
+    expect(ball.x * Math.sign(push)).toBeGreaterThan(20);
     expect(s.host.count("lose")).toBe(0);
   });
 
