@@ -2,7 +2,7 @@ import { BoxCollider, defineSettings, type Node } from "../../engine";
 import type { UnitHost } from "../host";
 import { popCoin, revealBlock } from "./bump";
 import { letFingerDrag } from "./drag";
-import { type ShowHideBlock, setNodesActive } from "./showHide";
+import { type ShowHideBlock, setNodesActive, wasShownByList } from "./showHide";
 
 /** Settings the trap block and the counting block share, with one meaning and one default. */
 export const sharedBlockSettings = defineSettings({
@@ -39,7 +39,7 @@ export interface BlockBasics extends ShowHideBlock {
  */
 export function loadBlock(block: BlockBasics): void {
   const node = block.node;
-  node.active = block.active_first;
+  if (!wasShownByList(node)) node.active = block.active_first;
   node.opacity = block.opacityNum;
   const first = node.getComponent(BoxCollider);
   if (first) first.enabled = block.opacityNum !== 0;

@@ -1,4 +1,12 @@
-import { BoxCollider, moveBy, type Node, type PhysicsCollider, Sprite, sequence } from "../../engine";
+import {
+  BoxCollider,
+  callFunc,
+  moveBy,
+  type Node,
+  type PhysicsCollider,
+  Sprite,
+  sequence,
+} from "../../engine";
 import type { UnitHost } from "../host";
 
 /** A bump counts only while the player's body moves upward; landing on a block's underside is no bump. */
@@ -17,8 +25,15 @@ export function popCoin(host: UnitHost, node: Node): void {
   host.createCoin(node, { x: node.x, y: node.y + node.height / 2 });
 }
 
-export function playBumpMotion(node: Node): void {
-  node.runAction(sequence(moveBy(0.1, 0, 50), moveBy(0.1, 0, -50)));
+/** The block hops up 50 and back in 0.2 s; `done` runs when it is back. */
+export function playBumpMotion(node: Node, done?: () => void): void {
+  node.runAction(
+    sequence(
+      moveBy(0.1, 0, 50),
+      moveBy(0.1, 0, -50),
+      callFunc(() => done?.()),
+    ),
+  );
 }
 
 /** Swaps the block's look; a block without a second look keeps its frame. */

@@ -15,8 +15,22 @@ function usable(n: Node | null | undefined): n is Node {
   return !!n && n.isValid && !n.isDestroying;
 }
 
+/**
+ * Nodes a list has shown. A block that starts inactive and is first shown by a list loads only then; it
+ * must not hide itself again by its own `active_first`.
+ */
+const shownByList = new WeakSet<Node>();
+
+export function wasShownByList(node: Node): boolean {
+  return shownByList.has(node);
+}
+
 export function setNodesActive(nodes: readonly (Node | null)[], active: boolean): void {
-  for (const n of nodes) if (usable(n)) n.active = active;
+  for (const n of nodes) {
+    if (!usable(n)) continue;
+    if (active) shownByList.add(n);
+    n.active = active;
+  }
 }
 
 /**
@@ -37,8 +51,7 @@ export function fireShowHide(block: ShowHideBlock): void {
 export function showNextNode(block: ShowHideBlock): void {
   const list = block.showHideNodes;
   if (list.length === 0) return;
-  const n = list[block.showHideNodeNum];
-  if (usable(n)) n.active = true;
+  setNodesActive([list[block.showHideNodeNum] ?? null], true);
   block.showHideNodeNum += 1;
   if (block.showHideNodeNum < list.length) {
     block.scheduleOnce(() => block.showHideNodesFunc(), block.showHideNodesInterval);

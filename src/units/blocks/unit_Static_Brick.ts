@@ -93,6 +93,12 @@ export class unit_Static_Brick extends Component {
     this.sameTouch = false;
   };
 
+  /**
+   * While the block hops from a bump, a head meeting it again belongs to the same bump: a player who
+   * rose through a hidden block's sensor meets the block as it comes back down.
+   */
+  private hopping = false;
+
   static checkData(block: unit_Static_Brick, report: ReportProblem): void {
     checkBlockBody(block, report);
   }
@@ -138,12 +144,15 @@ export class unit_Static_Brick extends Component {
     this.removeOn("全身");
 
     if (contactSideHolds("下", node, player)) {
-      if (playerRises(other)) {
+      if (playerRises(other) && !this.hopping) {
         revealWithCoin(this, host);
         if (this.act_moveUpTimes > 0) {
           this.act_moveUpTimes -= 1;
           if (this.act_moveUpTimes > 0) this.showCoin = true;
-          playBumpMotion(node);
+          this.hopping = true;
+          playBumpMotion(node, () => {
+            this.hopping = false;
+          });
         }
         if (this.changeFrameConfig === "下" && this.act_moveUpTimes <= 0) showFrame(node, this.secondFrame);
         if (this.showHideNodesByAll === "下") fireShowHide(this);

@@ -160,6 +160,20 @@ describe("the hidden block", () => {
   });
 });
 
+describe("the hidden question block", () => {
+  it("gives one coin and counts one bump per jump, though the head rises into it as it shows", () => {
+    let b!: Node;
+    s = blockScene((level) => {
+      b = brick(level, "hidden", { opacityNum: 0, act_moveUpTimes: 3 }, { sensor2: true });
+    });
+    for (let jump = 1; jump <= 3; jump++) {
+      jumpUnder(s, 0, 90);
+      expect(s.host.count("createCoin")).toBe(jump);
+      expect(b.getComponent(unit_Static_Brick)!.act_moveUpTimes).toBe(3 - jump);
+    }
+  });
+});
+
 describe("removal", () => {
   it.each([
     // side, survives the bump that spends its last bump
@@ -270,6 +284,30 @@ describe("falls", () => {
 });
 
 describe("show and hide lists", () => {
+  it.each([
+    ["after", false],
+    ["before", true],
+  ])(
+    "a block that starts inactive, built %s the block that shows it, shows up and then works",
+    (_when, first) => {
+      let later!: Node;
+      s = blockScene((level) => {
+        const spike = () => brick(level, "spike", { active_first: false, isHurt: true }, { y: -68 });
+        if (first) later = spike();
+        const q = brick(level, "q", {}, { x: -200 });
+        if (!first) later = spike();
+        q.getComponent(unit_Static_Brick)!.showHideNodes = [later];
+      });
+      expect(later.active).toBe(false);
+      dropOnto(s, 0, 60);
+      expect(s.host.count("lose")).toBe(0);
+      jumpUnder(s, -200);
+      expect(later.active).toBe(true);
+      dropOnto(s, 0, 60);
+      expect(s.host.count("lose")).toBe(1);
+    },
+  );
+
   it("a staggered show of three with delay 1 and interval 0.5 shows them at 1.0, 1.5 and 2.0 s, once", () => {
     let list: Node[] = [];
     let hidden!: Node;
