@@ -4,7 +4,7 @@ import { Component, Label, Node, RigidBody } from "../../../../src/engine/testin
 import { levelShuShu } from "../../../../src/units/blocks/levelShuShu";
 import { unit_Static_Brick_levelShuShu } from "../../../../src/units/blocks/unit_Static_Brick_levelShuShu";
 import { ContactLog } from "../../physics/fixture";
-import { launch, type UnitScene } from "../fixture";
+import { launch, piece, type UnitScene } from "../fixture";
 import { block, blockScene, dropOnto, jumpUnder, STANDING_Y } from "./world";
 
 let s: UnitScene;
@@ -136,6 +136,29 @@ describe("the counting level", () => {
 });
 
 describe("counting blocks that fall", () => {
+  it("once dropped, kill a player who bumps them from below however slowly they move", () => {
+    let b!: Node;
+    s = blockScene(
+      (level) => {
+        piece(level, "post", { x: 0, y: -60, width: 16, height: 80 });
+        b = block(
+          level,
+          unit_Static_Brick_levelShuShu,
+          "q",
+          { fallSelfScale: 0, act_moveUpTimes: 0 },
+          { y: 150 },
+        );
+      },
+      { x: 20, y: STANDING_Y },
+    );
+    s.game.tick();
+    expect(b.getComponent(RigidBody)!.type).toBe("dynamic");
+    s.player.x = 300;
+    s.game.tick(120);
+    jumpUnder(s, 40);
+    expect(s.host.count("lose")).toBe(1);
+  });
+
   it('with "上" drops once the player stands on it past the fraction', () => {
     const { blocks } = countingLevel([{ fallSelfScale: 0.5, fallSelfDirection: "上" }]);
     dropOnto(s, -10, 150);
