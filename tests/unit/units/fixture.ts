@@ -13,10 +13,10 @@ import {
   type PhysicsWorld,
   physicsWorld,
   RigidBody,
-  type RigidBodyType,
   type Vec2,
 } from "../../../src/engine/testing";
 import type { UnitHost } from "../../../src/units/host";
+import { type BodyOptions, body } from "../physics/fixture";
 
 /** What the play scene offers to units, recording every call. */
 export class HostStandIn implements UnitHost {
@@ -130,29 +130,11 @@ export function fixturePlayer(at: Vec2): Node {
   return n;
 }
 
-export interface PieceOptions {
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  type?: RigidBodyType;
-  tag?: number;
-  sensor?: boolean;
-}
+export type PieceOptions = Omit<BodyOptions, "listen" | "circle" | "restitution">;
 
-/** A node with a body and one box collider the size of the node, contact callbacks on. */
+/** A node with a body and one box collider the size of the node: static ground unless told. */
 export function piece(parent: Node, name: string, o: PieceOptions = {}): Node {
-  const n = new Node(name);
-  n.setContentSize(o.width ?? 64, o.height ?? 64);
-  n.setPosition(o.x ?? 0, o.y ?? 0);
-  const rb = n.addComponent(RigidBody);
-  rb.type = o.type ?? "static";
-  rb.enabledContactListener = true;
-  const box = n.addComponent(BoxCollider);
-  box.tag = o.tag ?? globalData.objId.ground;
-  box.sensor = o.sensor ?? false;
-  parent.addChild(n);
-  return n;
+  return body(parent, name, { type: "static", tag: globalData.objId.ground, ...o, listen: true });
 }
 
 /** Puts the player somewhere and gives it a velocity (units per second). */
