@@ -1,5 +1,10 @@
 // Registers every component that scene data may name: the engine's own and the game's.
 import "./engine/builtins";
 import "./core/components";
+import "./units/blocks";
+import "./units/moving";
+import "./units/pickups";
+import "./units/gadgets";
+import "./units/decor";
 
 export { componentRegistry } from "./engine/scene/registry";
