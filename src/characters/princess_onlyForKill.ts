@@ -63,6 +63,6 @@ export class princess_onlyForKill extends princessCry {
     this.node.destroy();
     this.over();
     if (this.isDieEffectBrickBreak)
-      characterHost()?.createEffectBrickBreak(this.node, this.node.getPosition());
+      characterHost()?.createEffectBrickBreak?.(this.node, this.node.getPosition());
   }
 }
