@@ -2,5 +2,7 @@
 import "./engine/builtins";
 import "./core/components";
 import "./characters";
+import "./play";
+import "./units/effects";
 
 export { componentRegistry } from "./engine/scene/registry";
