@@ -20,7 +20,8 @@ function withPrincess(kind: Kind, settings: Record<string, unknown>, start = { x
     build: (level) => {
       her = Director.current.instantiate(`prefabs/characters/${kind}`);
       her.setPosition(0, FLOOR + 40);
-      Object.assign(her.getComponent(kind === "princess" ? princess : princess_onlyForKill)!, settings);
+      const who = kind === "princess" ? her.getComponent(princess) : her.getComponent(princess_onlyForKill);
+      Object.assign(who!, settings);
       level.addChild(her);
     },
   });
