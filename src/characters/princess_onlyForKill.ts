@@ -39,7 +39,8 @@ export class princess_onlyForKill extends princessCry {
   }
 
   onBeginContact(_contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
-    if (other.tag !== PLAYER_TAG) return;
+    // Two sides can begin in one step; once she is going, the second finds her gone.
+    if (other.tag !== PLAYER_TAG || this.node.isDestroying) return;
     const text = this.textOf(self.tag);
     if (text === KILLS_PLAYER) this.kill(self.tag);
     else if (text === KILLS_HER) this.die();

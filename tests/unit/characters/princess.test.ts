@@ -107,6 +107,16 @@ describe("the false princess", () => {
     expect(f.host.isDie).toBe(false);
   });
 
+  it("goes once when two of her sides begin in the same step", () => {
+    const her = withPrincess("princess_onlyForKill", { upCollision: "杀死公主", rightCollision: "杀死公主" });
+    const me = her.getComponent(princess_onlyForKill)!;
+    const [top, , right] = her.getComponents(BoxCollider);
+    const playerCollider = f.node.getComponent(BoxCollider)!;
+    me.onBeginContact(null as never, top, playerCollider);
+    me.onBeginContact(null as never, right, playerCollider);
+    expect(f.host.calls).toEqual(["brickBreak"]);
+  });
+
   it.each([
     ["left", 1],
     ["right", -1],
