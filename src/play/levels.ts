@@ -10,7 +10,8 @@ export function fillLevels(parent: Node | null): Node[] {
   if (!parent) return [];
   const director = Director.current;
   const docs = levelDocuments(director.library);
-  docs.forEach((doc, i) => {
+  for (let i = 0; i < docs.length; i++) {
+    const doc = docs[i];
     let level: Node;
     if (doc && i === globalData.levelNow) {
       level = director.instantiate(doc);
@@ -19,6 +20,6 @@ export function fillLevels(parent: Node | null): Node[] {
     }
     level.active = false;
     parent.addChild(level);
-  });
+  }
   return [...parent.children];
 }

@@ -1,6 +1,6 @@
 import { AD } from "../core/AD";
 import { globalData } from "../core/globalData";
-import { Director, moveBy, repeatForever, Sprite, sequence } from "../engine";
+import { Director, moveBy, overlapSystem, physicsWorld, repeatForever, Sprite, sequence } from "../engine";
 import { achievementStep } from "./achievements";
 import { initBtnTouch, initKeyBoard } from "./controls";
 import type { gameScene } from "./gameScene";
@@ -30,7 +30,9 @@ export function setUpScene(s: gameScene): void {
   globalData.showGameEnd = false;
   initBtnTouch(s);
   initKeyBoard(s);
-  // Physics and the overlap collisions run in every scene; the player sets the gravity when it loads.
+  // The player sets the gravity when it loads.
+  physicsWorld().enabled = true;
+  overlapSystem().enabled = true;
   globalData.tuiPing = true;
   globalData.stopMove = false;
   s.isDie = false;
