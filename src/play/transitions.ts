@@ -36,6 +36,8 @@ export function openingStep(s: gameScene): void {
       openedOnceInRun = true;
       AD.luPingBegin();
     }
+    // The icon is gone by now; a second spin would only run unseen.
+    return;
   }
   if (win.height >= ICON_SPIN_FROM && !s.hadShowIcon) {
     s.hadShowIcon = true;

@@ -25,7 +25,7 @@ function untilReload(g: HeadlessGame, scene: () => gameScene): gameScene {
   return scene();
 }
 
-const tap = (g: HeadlessGame, scene: gameScene, text: string) => scene.btnCallBack(undefined, text);
+const tap = (scene: gameScene, text: string) => scene.btnCallBack(undefined, text);
 
 describe("death", () => {
   it("three lives without a checkpoint: two reloads at the start 1.8 s after each death, then the lose dialog with its sound", () => {
@@ -64,7 +64,7 @@ describe("death", () => {
     scene().lose();
     g.seconds(1.8);
     expect(scene().dialog_revive!.active).toBe(true);
-    tap(g, scene(), "复活");
+    tap(scene(), "复活");
     expect(globalData.hpNum).toBe(4);
     const next = untilReload(g, scene);
     expect(next.player!.x).toBe(0);
@@ -76,7 +76,7 @@ describe("death", () => {
     globalData.playerCreatePosNodeIndex = 1;
     scene().lose();
     g.seconds(1.8);
-    tap(g, scene(), "不复活");
+    tap(scene(), "不复活");
     g.seconds(0.3);
     expect(scene().dialog_revive!.active).toBe(false);
     expect(scene().dialog_lose!.active).toBe(true);
@@ -143,14 +143,14 @@ describe("win", () => {
   it("下一关 goes on to the next level, and from the last one to the level select", () => {
     const { game: g, scene } = boot({ levelNow: 4 });
     scene().win();
-    tap(g, scene(), "下一关");
-    tap(g, scene(), "下一关");
+    tap(scene(), "下一关");
+    tap(scene(), "下一关");
     expect(globalData.levelNow).toBe(5);
     expect(globalData.dieLevel).toBe(5);
     globalData.levelNow = 53;
     const last = untilReload(g, scene);
     last.win();
-    tap(g, last, "下一关");
+    tap(last, "下一关");
     expect(globalData.showGameEnd).toBe(true);
     g.seconds(1);
     expect(g.director.sceneName).toBe("levelScene");
@@ -215,7 +215,7 @@ describe("pause and scene changes", () => {
   it("the pause stops the whole game 0.3 s after it opens; 继续游戏 lets it go on", () => {
     const { game: g, scene } = boot();
     const s = scene();
-    tap(g, s, "显示暂停");
+    tap(s, "显示暂停");
     g.seconds(0.3);
     expect(g.director.isPaused()).toBe(true);
     const marker = s.tiShiTips!.x;
@@ -230,9 +230,9 @@ describe("pause and scene changes", () => {
 
   it("leaving the pause before it began does not freeze the game later", () => {
     const { game: g, scene } = boot();
-    tap(g, scene(), "显示暂停");
+    tap(scene(), "显示暂停");
     g.tick(5);
-    tap(g, scene(), "继续游戏");
+    tap(scene(), "继续游戏");
     g.seconds(1);
     expect(g.director.isPaused()).toBe(false);
   });
@@ -247,8 +247,8 @@ describe("pause and scene changes", () => {
       const s = scene();
       const launched: string[] = [];
       g.director.onSceneLaunched((n) => launched.push(n));
-      tap(g, s, text);
-      tap(g, s, text);
+      tap(s, text);
+      tap(s, text);
       g.seconds(2);
       expect(launched).toEqual([text.startsWith("主菜单") ? "levelScene" : "gameSceneZheng"]);
       expect(globalData.hpNum).toBe(5);
