@@ -1,6 +1,7 @@
 // Prints the project's benchmark figures; no thresholds are checked here.
 import { benchCore, type Figure } from "./bench-core";
 import { benchPhysics } from "./bench-physics";
+import { benchPlay } from "./bench-play";
 
 function print(figures: Figure[]): void {
   for (const f of figures)
@@ -9,3 +10,4 @@ function print(figures: Figure[]): void {
 
 print(benchCore());
 print(benchPhysics());
+print(benchPlay());
