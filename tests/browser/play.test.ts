@@ -2,7 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium } from "../../tools/browser/chromium";
 import { fixtureLevel } from "../unit/play/fixtureLevel";
-import { type GamePage, openGame, screenshotColours, ticks, touch, type Vec2 } from "./game";
+import { type GamePage, nodeValue, openGame, screenshotColours, ticks, touch, type Vec2 } from "./game";
 
 const url = inject("baseUrl");
 let browser: Browser;
@@ -31,22 +31,33 @@ type Controller = {
 };
 
 /** Enters the play scene on a fixture level, given as the document of level index 0. */
-async function playFixture(level: unknown): Promise<GamePage> {
+async function playFixture(level: unknown, night = false): Promise<GamePage> {
   game = await openGame(browser, url);
-  await game.page.evaluate((doc) => {
-    const b = window.blorp as unknown as {
-      director: { library: { add(n: string, d: unknown): void }; runScene(n: string): void };
-      globalData: { levelNow: number; hpNum: number };
-    };
-    b.director.library.add("levels/level1_1", doc);
-    b.globalData.levelNow = 0;
-    b.globalData.hpNum = 3;
-    b.director.runScene("gameSceneZheng");
-  }, level);
+  await game.page.evaluate(
+    ([doc, isNight]) => {
+      const b = window.blorp as unknown as {
+        director: { library: { add(n: string, d: unknown): void }; runScene(n: string): void };
+        globalData: { levelNow: number; hpNum: number; isNight: boolean };
+      };
+      b.director.library.add("levels/level1_1", doc);
+      b.globalData.levelNow = 0;
+      b.globalData.hpNum = 3;
+      b.globalData.isNight = isNight as boolean;
+      b.director.runScene("gameSceneZheng");
+    },
+    [level, night] as const,
+  );
   // The opening: 0.5 s, then the window grows for about half a second.
+  await ticks(game.page, 38);
+  // Held still for a look at the half-open window: the scene in the middle, darkness in the corners.
+  await game.page.evaluate(() => (window.blorp.director as unknown as { pause(): void }).pause());
+  const [middle, corner] = await screenshotColours(game.page, "play-opening.png", [
+    { x: 0, y: 0 },
+    { x: -620, y: 340 },
+  ]);
+  await game.page.evaluate(() => (window.blorp.director as unknown as { resume(): void }).resume());
+  expect(middle[0] + middle[1] + middle[2]).toBeGreaterThan(corner[0] + corner[1] + corner[2] + 100);
   await ticks(game.page, 40);
-  await screenshotColours(game.page, "play-opening.png", []);
-  await ticks(game.page, 35);
   return game;
 }
 
@@ -62,8 +73,8 @@ const controller = (g: GamePage) =>
     };
   });
 
-const RIGHT: Vec2 = { x: -380, y: -250 };
-const JUMP: Vec2 = { x: 540, y: -250 };
+const RIGHT: Vec2 = { x: -428, y: -300 };
+const JUMP: Vec2 = { x: 560, y: -300 };
 
 describe("the play scene in Chromium", () => {
   it("walks and jumps with two fingers to the princess and the win dialog", async () => {
@@ -138,5 +149,18 @@ describe("the play scene in Chromium", () => {
     expect(again.isDie).toBe(false);
     expect(again.x).toBe(-500);
     await screenshotColours(g.page, "play-reload.png", []);
+  });
+
+  it("at night shows the night sky, dark everywhere but a soft light around the player", async () => {
+    const g = await playFixture(fixtureLevel({ positions: [-200, 1500], princessX: null }), true);
+    const p = await controller(g);
+    const cam = await nodeValue<number>(g.page, "Canvas/camera", "x");
+    const [near, far] = await screenshotColours(g.page, "play-night.png", [
+      { x: p.x - cam, y: p.y + 40 },
+      { x: p.x - cam + 300, y: p.y + 300 },
+    ]);
+    const sum = (c: number[]) => c[0] + c[1] + c[2];
+    expect(sum(near)).toBeGreaterThan(sum(far) + 60);
+    expect(sum(far)).toBeLessThan(120);
   });
 });

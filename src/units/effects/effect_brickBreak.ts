@@ -1,5 +1,14 @@
 import { AD } from "../../core/AD";
-import { Component, componentRegistry, fadeOut, moveBy, rotateBy, sequence, spawn } from "../../engine";
+import {
+  Component,
+  componentRegistry,
+  delayTime,
+  fadeOut,
+  moveBy,
+  rotateBy,
+  sequence,
+  spawn,
+} from "../../engine";
 
 /** Where each of the four fragments flies: up and out, then down past the screen. */
 const FLIGHTS = [
@@ -25,7 +34,7 @@ export class effect_brickBreak extends Component {
             moveBy(0.6, f.dx / 2, -700).easing("sineIn"),
           ),
           rotateBy(0.85, f.spin),
-          sequence(moveBy(0.6, 0, 0), fadeOut(0.25)),
+          sequence(delayTime(0.6), fadeOut(0.25)),
         ),
       );
     });
