@@ -13,8 +13,8 @@ export class dialog_win extends Component {
   declare btnChouJiang: Node | null;
 
   override onLoad(): void {
-    lotteryCadence(this, this.btnChouJiang);
-    console.log(`AD.showChouJiangTimes ${AD.showChouJiangTimes}`);
+    if (lotteryCadence(this, this.btnChouJiang))
+      console.log(`AD.showChouJiangTimes ${AD.showChouJiangTimes}`);
   }
 
   override start(): void {

@@ -3,7 +3,6 @@ import { Component, componentRegistry, Director, defineSettings, type Label, typ
 import { btnCallBack } from "./buttons";
 import { initBtnTouch, initKeyBoard, resetBtnJump, resetBtnLeftRight } from "./controls";
 import { resetDialog } from "./dialogs";
-import { createCoin, createEffectBrickBreak, createEffectCoin, showChouJiang } from "./effects";
 import {
   couldShowRoleTuiJianView,
   jumpThisLevelSucess,
@@ -15,6 +14,7 @@ import {
 import type { HostScene } from "./hostScene";
 import { lose, win } from "./outcome";
 import { add50CoinSucess, doubleGetSucess, playAgainSucess, reviveSucess } from "./rewards";
+import { createCoin, createEffectBrickBreak, createEffectCoin, showChouJiang } from "./services";
 import { perTick, resetHp, resetPlayerPos, setUpScene } from "./setUp";
 import { gotoScene, openingStep } from "./transitions";
 
