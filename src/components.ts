@@ -6,5 +6,8 @@ import "./units/moving";
 import "./units/pickups";
 import "./units/gadgets";
 import "./units/decor";
+import "./characters";
+import "./play";
+import "./units/effects";
 
 export { componentRegistry } from "./engine/scene/registry";

@@ -1,6 +1,7 @@
 // Browser entry: wires the engine to the page and starts the first scene.
 import "./components";
 import "./demo";
+import { globalData } from "./core/globalData";
 import { gameDocuments, gameResources } from "./data";
 import { Director } from "./engine/core/Director";
 import { frameIndex } from "./engine/media/frames";
@@ -48,8 +49,8 @@ async function main(): Promise<void> {
     container: document.getElementById("game")!,
     background: BACKGROUND,
   });
-  // For browser tests and the console: the running game.
-  Object.assign(window, { blorp: game });
+  // For browser tests and the console: the running game, and the game-wide state to set a level up.
+  Object.assign(window, { blorp: Object.assign(game, { globalData }) });
 }
 
 main().catch((e) => console.error("the game could not start:", e));

@@ -2,6 +2,7 @@
 import { benchBrowser } from "./bench-browser";
 import { benchCore, type Figure } from "./bench-core";
 import { benchPhysics } from "./bench-physics";
+import { benchPlay } from "./bench-play";
 
 function print(figures: Figure[]): void {
   for (const f of figures)
@@ -10,4 +11,5 @@ function print(figures: Figure[]): void {
 
 print(benchCore());
 print(benchPhysics());
+print(benchPlay());
 print(await benchBrowser());

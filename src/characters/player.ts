@@ -1,0 +1,166 @@
+import { globalData } from "../core/globalData";
+import { Tools } from "../core/Tools";
+import {
+  Component,
+  defineSettings,
+  type PhysicsCollider,
+  type PhysicsContact,
+  physicsWorld,
+  RigidBody,
+  scheduler,
+} from "../engine";
+import { attemptOpen, characterHost } from "./host";
+import { levelEndX, walkBounds } from "./playerBounds";
+import { pushCameraLeft, pushCameraRight } from "./playerCamera";
+import { FIRE_INTERVAL, fireShot } from "./playerFire";
+import { standsOver } from "./playerGround";
+import { canJump, jumpNow } from "./playerJump";
+import { lookFor, showLook } from "./playerLooks";
+
+/**
+ * The character the user steers. Walking moves the node by a fixed step per tick (not a velocity),
+ * jumping is one impulse under the scene's gravity. The scene's host must be registered before the
+ * node first becomes active: the bounds come from its position nodes.
+ */
+export class player extends Component {
+  static override readonly typeName = "player";
+  static override readonly settings = defineSettings({
+    /** Gravity of the whole scene, set when the player loads. */
+    G_A: { type: "number", default: 500 },
+    jump_force: { type: "number", default: 800 },
+    /** Units per tick. */
+    moveVX: { type: "number", default: 4 },
+    playerBt: { type: "prefab", default: null },
+  });
+  declare G_A: number;
+  declare jump_force: number;
+  declare moveVX: number;
+  declare playerBt: string | null;
+
+  lefting = false;
+  righting = false;
+  direction: -1 | 1 = 1;
+  scaleRateX = 1;
+  scaleRateY = 1;
+  onGround = false;
+  fireTime = 0;
+  boundaryLeft = 0;
+  boundaryRight = 0;
+  windowSize = { width: 0, height: 0 };
+  /** The repeating fire step: one shot and a fresh cool-down. */
+  readonly fireFunc = (): void => this.shoot();
+
+  private body: RigidBody | null = null;
+
+  override onLoad(): void {
+    this.body = this.node.getComponent(RigidBody);
+    this.physics();
+    this.resetPlayerShow("zhan");
+    globalData.playerJumpNow = false;
+    this.lefting = false;
+    this.righting = false;
+    this.windowSize = Tools.getWindowSize();
+    const bounds = walkBounds(this.windowSize.width, levelEndX(characterHost()?.playerPosNodeArr));
+    this.boundaryLeft = bounds.left;
+    this.boundaryRight = bounds.right;
+    this.onGround = false;
+    this.fireTime = 0;
+    this.direction = 1;
+    this.scaleRateX = 1;
+    this.scaleRateY = 1;
+  }
+
+  physics(): void {
+    physicsWorld().gravity = { x: 0, y: -this.G_A };
+  }
+
+  resetPlayerShow(name: string): void {
+    showLook(this.node, name);
+  }
+
+  /** Vertical speed of the body, units per second. */
+  get vy(): number {
+    return this.body?.linearVelocity.y ?? 0;
+  }
+
+  moveLeftFunc(): void {
+    if (!attemptOpen(characterHost())) return;
+    this.righting = false;
+    this.lefting = true;
+    this.direction = -1;
+  }
+
+  moveRightFunc(): void {
+    if (!attemptOpen(characterHost())) return;
+    this.lefting = false;
+    this.righting = true;
+    this.direction = 1;
+  }
+
+  stopMoveLeftAndRightFunc(): void {
+    this.lefting = false;
+    this.righting = false;
+  }
+
+  /** No jump is remembered for later and there is none in the air. */
+  jumpFunc(): void {
+    if (!attemptOpen(characterHost()) || !this.body) return;
+    if (canJump(this.onGround, this.vy)) jumpNow(this.body, this.jump_force);
+  }
+
+  fireNow(): void {
+    if (this.fireTime <= 0) this.shoot();
+    if (!scheduler.isScheduled(this, this.fireFunc)) this.schedule(this.fireFunc, FIRE_INTERVAL);
+  }
+
+  stopFire(): void {
+    this.unschedule(this.fireFunc);
+  }
+
+  private shoot(): void {
+    fireShot(this.node, this.playerBt);
+    this.fireTime = FIRE_INTERVAL;
+  }
+
+  // Touching anything counts as ground, walls and ceilings too; the jump's speed limit sorts them out.
+  onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    if (standsOver(this.node, other.node)) this.onGround = true;
+  }
+
+  onPreSolve(): void {
+    this.onGround = true;
+  }
+
+  onEndContact(): void {
+    this.onGround = false;
+  }
+
+  override update(dt: number): void {
+    this.node.scaleX = this.direction * this.scaleRateX;
+    this.node.scaleY = this.scaleRateY;
+    const host = characterHost();
+    if (host?.isDie || host?.isWin) {
+      this.resetPlayerShow(host.isDie ? "ku" : "zhan");
+      return;
+    }
+    if (this.fireTime > 0) this.fireTime -= dt;
+    this.walk();
+    const look = lookFor(this.vy, this.onGround, this.lefting || this.righting);
+    if (look) this.resetPlayerShow(look);
+  }
+
+  /** One step of walking, and the camera's share of it while scrolling is on. */
+  private walk(): void {
+    const node = this.node;
+    const camera = characterHost()?.cameraNode;
+    const scrolls = globalData.tuiPing && !!camera;
+    if (this.lefting) {
+      if (node.x > this.boundaryLeft) node.x -= this.moveVX;
+      if (scrolls) pushCameraLeft(camera, node.x, this.moveVX);
+    }
+    if (this.righting) {
+      if (node.x < this.boundaryRight) node.x += this.moveVX;
+      if (scrolls) pushCameraRight(camera, node.x, this.moveVX, levelEndX(characterHost()?.playerPosNodeArr));
+    }
+  }
+}

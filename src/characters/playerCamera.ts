@@ -1,0 +1,18 @@
+import type { Node } from "../engine";
+
+/** Walking left, the camera follows once the player is this far or more left of its centre. */
+const FOLLOW_LEFT = 400;
+/** Walking right, it follows once the player is this far or less left of its centre. */
+const FOLLOW_RIGHT = 100;
+
+/** The camera's share of a step left: never past x = 0. */
+export function pushCameraLeft(camera: Node, playerX: number, step: number): void {
+  if (playerX > camera.x - FOLLOW_LEFT) return;
+  if (camera.x > 0) camera.x -= step;
+  else camera.x = 0;
+}
+
+/** The camera's share of a step right: it stops once it has reached the level's end. */
+export function pushCameraRight(camera: Node, playerX: number, step: number, endX: number): void {
+  if (playerX >= camera.x - FOLLOW_RIGHT && camera.x < endX) camera.x += step;
+}

@@ -1,0 +1,80 @@
+import { AD } from "../core/AD";
+import { globalData } from "../core/globalData";
+import { Tools } from "../core/Tools";
+import type { Node } from "../engine";
+import type { gameScene } from "./gameScene";
+import { pauseSoon, resumeGame } from "./pause";
+import { freshLives, nextLevel, restartLevel, toLevelSelect } from "./restart";
+
+type Action = (s: gameScene, target: Node | null) => void;
+
+const closeWith =
+  (dialog: keyof Pick<gameScene, "dialog_tips" | "dialog_tipsForTips" | "dialog_role">) => (s: gameScene) => {
+    s.resetDialog(s[dialog], false);
+    globalData.stopMove = false;
+  };
+
+/** Every button of the play scene, by the action text it sends. */
+const ACTIONS: Record<string, Action> = {
+  抽奖: (s) => s.showChouJiang(),
+  显示提示真: () => {
+    AD.showAD("显示提示");
+    globalData.stopMove = true;
+  },
+  关闭提示真: closeWith("dialog_tips"),
+  关闭提示: closeWith("dialog_tipsForTips"),
+  提示: () => AD.showAD("显示提示"),
+  关闭推荐: (s) => {
+    if (Tools.random(1, 100) < AD.wuDianWitchRate) AD.showAD("解锁角色游戏中");
+    closeWith("dialog_role")(s);
+  },
+  解锁角色: () => AD.showAD("解锁角色游戏中"),
+  显示暂停: (s) => {
+    s.resetDialog(s.dialog_pause, true);
+    pauseSoon(s);
+  },
+  重新开始: (s) => {
+    if (AD.showShareViewAuto) AD.showAD("重新开始");
+    else restartLevel(s);
+  },
+  重新开始2: (s) => restartLevel(s),
+  继续游戏: (s) => {
+    resumeGame(s);
+    s.resetDialog(s.dialog_pause, false);
+  },
+  主菜单: (s) => toLevelSelect(s),
+  主菜单暂停: (s) => {
+    resumeGame(s);
+    AD.levelFailed(`关卡${globalData.levelNow + 1}`, "暂停退出");
+    toLevelSelect(s);
+  },
+  下一关: (s) => {
+    if (s.hadChangeScene) return;
+    freshLives();
+    nextLevel(s, false);
+  },
+  跳过本关: (s) => {
+    if (!s.hadChangeScene) AD.showAD("跳过本关");
+  },
+  双倍领取: (s, target) => {
+    s.btnDoubleGet = target;
+    AD.showAD("胜利双倍领取");
+  },
+  复活: () => AD.showAD("复活"),
+  不复活: (s) => {
+    s.resetDialog(s.dialog_revive, false);
+    s.resetDialog(s.dialog_lose, true);
+  },
+  分享视频: (s, target) => {
+    s.btnShare = target;
+    AD.luPingShare();
+  },
+  普通分享: () => AD.shareTTNormal(),
+  关闭分享: (s) => s.resetDialog(s.dialog_share, false),
+};
+
+/** A button's action by its text; every button clicks, and an unknown text does nothing more. */
+export function btnCallBack(s: gameScene, event: { target?: Node } | undefined, text: string): void {
+  AD.audioMng?.playSfx("按钮");
+  ACTIONS[text]?.(s, event?.target ?? null);
+}

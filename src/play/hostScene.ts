@@ -1,0 +1,48 @@
+import { AD } from "../core/AD";
+import type { Node } from "../engine";
+
+/** What the player component offers to the controls. */
+export interface PlayerControls {
+  lefting: boolean;
+  righting: boolean;
+  moveLeftFunc(): void;
+  moveRightFunc(): void;
+  stopMoveLeftAndRightFunc(): void;
+  jumpFunc(): void;
+  fireNow(): void;
+  stopFire(): void;
+}
+
+/**
+ * The scene controller that characters and level units talk to through `AD.gameScene`: the play
+ * scene's controller, or the title scene's standing in for it.
+ */
+export interface HostScene {
+  isDie: boolean;
+  isWin: boolean;
+  couldShowTuiJian: boolean;
+  player: Node | null;
+  cameraNode: Node | null;
+  playerPosNodeArr: Node[];
+  btnLeft: Node | null;
+  btnRight: Node | null;
+  btnJumpArr: Node[];
+  lose(): void;
+  win(): void;
+  createCoin(node: Node, position: { x: number; y: number }): void;
+  createEffectBrickBreak(node: Node, position: { x: number; y: number }): void;
+  createEffectCoin(count: number, node: Node): void;
+  resetBtnJump(text: string): void;
+  resetBtnLeftRight(text: string): void;
+  gotoScene(name: string): void;
+}
+
+/** The registered host, or nothing outside a scene that plays. */
+export function hostScene(): HostScene | undefined {
+  return AD.gameScene as HostScene | undefined;
+}
+
+/** The player component of a player node, looked up by name so the controls follow a role switch. */
+export function playerControls(node: Node | null): PlayerControls | null {
+  return (node?.getComponent("player") as unknown as PlayerControls | null) ?? null;
+}

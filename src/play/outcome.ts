@@ -1,0 +1,81 @@
+import { AD } from "../core/AD";
+import { globalData } from "../core/globalData";
+import { Tools } from "../core/Tools";
+import { Director, delayTime, fadeTo, moveBy, sequence } from "../engine";
+import { achievementStep } from "./achievements";
+import { resetDialog } from "./dialogs";
+import type { gameScene } from "./gameScene";
+import { resetHp } from "./setUp";
+
+/** From the death to what follows it: a reload, the revive offer or the lose dialog. */
+const AFTER_DEATH = 1.8;
+
+/** The death of the player; once per attempt. */
+export function lose(s: gameScene): void {
+  if (s.isDie) return;
+  globalData.dieTimesInLevel += 1;
+  s.isDie = true;
+  showCrow(s);
+  showDeathFigure(s);
+  globalData.hpNum -= 1;
+  resetHp(s);
+  AD.audioMng?.playSfx("死亡");
+  if (globalData.hpNum > 0) {
+    s.scheduleOnce(() => {
+      if (!s.hadChangeScene) s.gotoScene("gameSceneZheng");
+    }, AFTER_DEATH);
+  } else {
+    s.scheduleOnce(() => {
+      if (globalData.playerCreatePosNodeIndex !== 0) {
+        resetDialog(s, s.dialog_revive, true);
+      } else {
+        resetDialog(s, s.dialog_lose, true);
+        AD.audioMng?.playSfx("失败");
+        if (AD.showShareViewAuto) resetDialog(s, s.dialog_share, true);
+      }
+    }, AFTER_DEATH);
+  }
+  globalData.setDieTimes();
+  achievementStep("有点意思");
+  achievementStep("这不算啥");
+  achievementStep("不死小强");
+}
+
+/** The crow flies in over the controls and stays until the scene is left. */
+function showCrow(s: gameScene): void {
+  const parent = s.btnLeft?.parent;
+  if (!s.crowPrefab || !parent) return;
+  const crow = Director.current.instantiate(s.crowPrefab);
+  crow.opacity = 0;
+  crow.scaleX = Tools.random(1, 100) < 50 ? 1 : -1;
+  parent.addChild(crow);
+  crow.runAction(fadeTo(0.01, 255));
+}
+
+/** The player gives way to its role's death figure, which jumps up and drops out of the screen. */
+function showDeathFigure(s: gameScene): void {
+  const player = s.player;
+  if (!player) return;
+  player.active = false;
+  const figure = s.playersDieParent?.children[globalData.playerTypeNow] ?? null;
+  s.playerDie = figure;
+  if (!figure) return;
+  figure.setWorldPosition(player.getWorldPosition());
+  // A level that made the player invisible shows no figure either.
+  figure.opacity = player.opacity;
+  figure.active = true;
+  figure.runAction(
+    sequence(delayTime(0.3), moveBy(0.3, 0, 150).easing("sineOut"), moveBy(1.3, 0, -2000).easing("sineIn")),
+  );
+}
+
+/** The level won; once per attempt. A win after a death still counts. */
+export function win(s: gameScene): void {
+  if (s.isWin) return;
+  globalData.dieTimesInLevel = 0;
+  if (globalData.levelNow >= globalData.levelMaxNow) globalData.setLevelState(globalData.levelNow + 1, 1);
+  s.isWin = true;
+  AD.audioMng?.playSfx("胜利");
+  resetDialog(s, s.dialog_win, true);
+  if (AD.showShareViewAuto) resetDialog(s, s.dialog_share, true);
+}

@@ -1,0 +1,166 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchChromium } from "../../tools/browser/chromium";
+import { fixtureLevel } from "../unit/play/fixtureLevel";
+import { type GamePage, nodeValue, openGame, screenshotColours, ticks, touch, type Vec2 } from "./game";
+
+const url = inject("baseUrl");
+let browser: Browser;
+let game: GamePage | null = null;
+
+beforeAll(async () => {
+  browser = await launchChromium(inject("chromiumPath"));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  const errors = game?.errors ?? [];
+  await game?.page.context().close();
+  game = null;
+  expect(errors).toEqual([]);
+});
+
+/** The play scene's controller as the page sees it. */
+type Controller = {
+  isWin: boolean;
+  isDie: boolean;
+  player: { x: number; y: number } | null;
+  dialog_win: { active: boolean };
+  seen?: boolean;
+};
+
+/** Enters the play scene on a fixture level, given as the document of level index 0. */
+async function playFixture(level: unknown, night = false): Promise<GamePage> {
+  game = await openGame(browser, url);
+  await game.page.evaluate(
+    ([doc, isNight]) => {
+      const b = window.blorp as unknown as {
+        director: { library: { add(n: string, d: unknown): void }; runScene(n: string): void };
+        globalData: { levelNow: number; hpNum: number; isNight: boolean };
+      };
+      b.director.library.add("levels/level1_1", doc);
+      b.globalData.levelNow = 0;
+      b.globalData.hpNum = 3;
+      b.globalData.isNight = isNight as boolean;
+      b.director.runScene("gameSceneZheng");
+    },
+    [level, night] as const,
+  );
+  // The opening: 0.5 s, then the window grows for about half a second.
+  await ticks(game.page, 38);
+  // Held still for a look at the half-open window: the scene in the middle, darkness in the corners.
+  await game.page.evaluate(() => (window.blorp.director as unknown as { pause(): void }).pause());
+  const [middle, corner] = await screenshotColours(game.page, "play-opening.png", [
+    { x: 0, y: 0 },
+    { x: -620, y: 340 },
+  ]);
+  await game.page.evaluate(() => (window.blorp.director as unknown as { resume(): void }).resume());
+  expect(middle[0] + middle[1] + middle[2]).toBeGreaterThan(corner[0] + corner[1] + corner[2] + 100);
+  await ticks(game.page, 40);
+  return game;
+}
+
+const controller = (g: GamePage) =>
+  g.page.evaluate(() => {
+    const c = (globalThis as unknown as { AD: { gameScene: Controller } }).AD.gameScene;
+    return {
+      isWin: c.isWin,
+      isDie: c.isDie,
+      x: c.player?.x ?? 0,
+      y: c.player?.y ?? 0,
+      win: c.dialog_win.active,
+    };
+  });
+
+const RIGHT: Vec2 = { x: -428, y: -300 };
+const JUMP: Vec2 = { x: 560, y: -300 };
+
+describe("the play scene in Chromium", () => {
+  it("walks and jumps with two fingers to the princess and the win dialog", async () => {
+    const g = await playFixture(fixtureLevel({ positions: [-500, 1500], princessX: 100 }));
+    const [sky] = await screenshotColours(g.page, "play-start.png", [{ x: 0, y: 200 }]);
+    // The window is open: the day sky shows, not the transition's darkness.
+    expect(sky[0] + sky[1] + sky[2]).toBeGreaterThan(400);
+    const start = await controller(g);
+    await touch(g, "touchStart", [{ id: 1, at: RIGHT }]);
+    await ticks(g.page, 20);
+    await touch(g, "touchStart", [
+      { id: 1, at: RIGHT },
+      { id: 2, at: JUMP },
+    ]);
+    await ticks(g.page, 12);
+    const midJump = await controller(g);
+    expect(midJump.y).toBeGreaterThan(start.y + 40);
+    expect(midJump.x).toBeGreaterThan(start.x + 100);
+    await touch(g, "touchEnd", [{ id: 2, at: JUMP }]);
+    await g.page.waitForFunction(
+      () => (globalThis as unknown as { AD: { gameScene: Controller } }).AD.gameScene.isWin,
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    await touch(g, "touchEnd", []);
+    await ticks(g.page, 30);
+    expect((await controller(g)).win).toBe(true);
+    await screenshotColours(g.page, "play-win.png", []);
+  });
+
+  it("a fall by key presses shows the crow and the death figure, then reloads the level", async () => {
+    const g = await playFixture(
+      fixtureLevel({ positions: [-500, 1500], princessX: null, holes: [[-380, -200]] }),
+    );
+    await g.page.evaluate(() => {
+      (globalThis as unknown as { AD: { gameScene: Controller } }).AD.gameScene.seen = true;
+    });
+    await g.page.keyboard.down("d");
+    await g.page.waitForFunction(
+      () => (globalThis as unknown as { AD: { gameScene: Controller } }).AD.gameScene.isDie,
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    await g.page.keyboard.up("d");
+    await ticks(g.page, 20);
+    await screenshotColours(g.page, "play-death.png", []);
+    const crows = await g.page.evaluate(
+      () =>
+        (
+          window.blorp.director.scene!.find("Canvas/UI/controls") as { children: { name: string }[] }
+        ).children.filter((c) => c.name === "crow").length,
+    );
+    expect(crows).toBe(1);
+    // 1.8 s after the death the window closes and the same level loads again, with a life less.
+    await g.page.waitForFunction(
+      () => !(globalThis as unknown as { AD: { gameScene: Controller } }).AD.gameScene.seen,
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    await ticks(g.page, 75);
+    const hp = await g.page.evaluate(
+      () => (window.blorp as unknown as { globalData: { hpNum: number } }).globalData.hpNum,
+    );
+    expect(hp).toBe(2);
+    const again = await controller(g);
+    expect(again.isDie).toBe(false);
+    expect(again.x).toBe(-500);
+    await screenshotColours(g.page, "play-reload.png", []);
+  });
+
+  it("at night shows the night sky, dark everywhere but a soft light around the player", async () => {
+    const g = await playFixture(fixtureLevel({ positions: [-200, 1500], princessX: null }), true);
+    const p = await controller(g);
+    const cam = await nodeValue<number>(g.page, "Canvas/camera", "x");
+    const [near, far] = await screenshotColours(g.page, "play-night.png", [
+      { x: p.x - cam, y: p.y + 40 },
+      { x: p.x - cam + 300, y: p.y + 300 },
+    ]);
+    const sum = (c: number[]) => c[0] + c[1] + c[2];
+    expect(sum(near)).toBeGreaterThan(sum(far) + 60);
+    expect(sum(far)).toBeLessThan(120);
+  });
+});

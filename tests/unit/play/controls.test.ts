@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { HeadlessGame, Node, RigidBody } from "../../../src/engine/testing";
+import { bootPlay, fixtureLevel, ground } from "./fixture";
+
+let game: HeadlessGame | undefined;
+afterEach(() => game?.dispose());
+
+const PRESSED = { r: 255, g: 233, b: 5 };
+const WHITE = { r: 255, g: 255, b: 255 };
+
+function boot(spec: Parameters<typeof fixtureLevel>[0] = {}) {
+  const run = bootPlay({ "levels/level1_1": fixtureLevel(spec) });
+  game = run.game;
+  run.game.seconds(1.2);
+  const s = run.scene();
+  const player = s.player!;
+  const body = () => player.getComponent("RigidBody") as RigidBody;
+  const controls = () =>
+    player.getComponent("player") as unknown as {
+      lefting: boolean;
+      righting: boolean;
+      playerBt: string | null;
+    };
+  return { g: run.game, s, player, body, controls };
+}
+
+describe("touch controls", () => {
+  it("walks while jumping with two fingers, and tints each held button", () => {
+    const { g, s, player, body } = boot();
+    const x0 = player.x;
+    const walk = g.touchStart(s.btnRight!);
+    g.tick(10);
+    const jump = g.touchStart(s.btnJumpArr[0]);
+    g.tick(1);
+    expect(s.btnRight!.color).toEqual(PRESSED);
+    expect(s.btnJumpArr[0].color).toEqual(PRESSED);
+    g.tick(10);
+    expect(body().linearVelocity.y).toBeGreaterThan(100);
+    g.touchEnd(jump);
+    g.tick(20);
+    expect(s.btnJumpArr[0].color).toEqual(WHITE);
+    expect(player.x).toBe(x0 + 41 * 4);
+    g.touchEnd(walk);
+    g.tick(1);
+    const x1 = player.x;
+    g.tick(10);
+    expect(player.x).toBe(x1);
+    expect(s.btnRight!.color).toEqual(WHITE);
+  });
+
+  it("a swap of the walk pair stops a held walk; walking comes back only with a new touch", () => {
+    const { g, s, player, controls } = boot();
+    g.touchStart(s.btnLeft!);
+    g.tick(5);
+    s.resetBtnLeftRight("不正常");
+    expect(controls().lefting).toBe(false);
+    expect(s.btnLeft!.active || s.btnRight!.active).toBe(false);
+    expect(s.btnLeft!.color).toEqual(WHITE);
+    expect(s.btnLeft2!.active && s.btnRight2!.active).toBe(true);
+    const x = player.x;
+    g.tick(10);
+    expect(player.x).toBe(x);
+    g.touchStart(s.btnLeft2!);
+    g.tick(10);
+    expect(player.x).toBeLessThan(x);
+    s.resetBtnLeftRight("别的");
+    expect([s.btnLeft, s.btnRight, s.btnLeft2, s.btnRight2].some((b) => b!.active)).toBe(false);
+  });
+
+  it.each([
+    ["跳跃", [true, false, false]],
+    ["开火", [false, true, false]],
+    ["高跳跃", [false, false, true]],
+    ["乱写", [false, false, false]],
+  ])("resetBtnJump(%s) shows only its button", (text, shown) => {
+    const { s } = boot();
+    s.resetBtnJump(text as string);
+    expect(s.btnJumpArr.map((b) => b.active)).toEqual(shown);
+  });
+
+  it("the top jump button jumps as the normal one", () => {
+    const { g, s, body } = boot();
+    s.resetBtnJump("高跳跃");
+    g.touchStart(s.btnJumpArr[2]);
+    g.tick(2);
+    expect(body().linearVelocity.y).toBeGreaterThan(300);
+  });
+
+  it("holding fire for 1.3 s gives three shots", () => {
+    const { g, s, player, controls } = boot();
+    controls().playerBt = "prefabs/ui/tips";
+    s.resetBtnJump("开火");
+    const shots = () => player.parent!.children.filter((c: Node) => c.name === "tips").length;
+    const finger = g.touchStart(s.btnJumpArr[1]);
+    g.seconds(1.3);
+    g.touchEnd(finger);
+    g.seconds(1);
+    expect(shots()).toBe(3);
+    expect(s.btnJumpArr[1].color).toEqual(WHITE);
+  });
+});
+
+describe("keys", () => {
+  it("a then d, then letting go of d stops the player although a is held", () => {
+    const { g, player, controls } = boot();
+    g.press("a");
+    g.tick(5);
+    g.press("d");
+    g.tick(5);
+    expect(controls().righting).toBe(true);
+    g.release("d");
+    g.tick(1);
+    const x = player.x;
+    g.tick(10);
+    expect(player.x).toBe(x);
+  });
+
+  it("a jump is refused in the air and while rising against a wall", () => {
+    const { g, body } = boot({ extra: [ground("wall", -440, 64, -100, 400)] });
+    g.press("d");
+    g.press("space");
+    g.tick(1);
+    g.release("space");
+    g.tick(8);
+    const vy = body().linearVelocity.y;
+    expect(vy).toBeGreaterThan(1);
+    g.press("space");
+    g.tick(1);
+    expect(body().linearVelocity.y).toBeLessThan(vy);
+  });
+});
+
+describe("camera", () => {
+  it("never goes left of 0 and stops at the level's right end", () => {
+    const { g, s } = boot({ princessX: null });
+    g.press("a");
+    g.seconds(1);
+    expect(s.cameraNode!.x).toBe(0);
+    g.release("a");
+    g.press("d");
+    g.seconds(12);
+    expect(s.cameraNode!.x).toBeGreaterThanOrEqual(1500);
+    expect(s.cameraNode!.x).toBeLessThan(1504);
+    expect(s.ding!.x).toBe(s.cameraNode!.x);
+  });
+
+  it("a start left of -500 puts the camera at 0", () => {
+    const { s } = boot({ positions: [-600, 1500] });
+    expect(s.cameraNode!.x).toBe(0);
+  });
+});

@@ -1,0 +1,190 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { AD } from "../../../src/core/AD";
+import { globalData } from "../../../src/core/globalData";
+import type { HeadlessGame } from "../../../src/engine/testing";
+import { Sprite } from "../../../src/engine/testing";
+import type { gameScene } from "../../../src/play/gameScene";
+import { bootPlay, fixtureLevel } from "./fixture";
+
+let game: HeadlessGame | undefined;
+afterEach(() => game?.dispose());
+
+/** Fixture levels at the indices a test needs. */
+function levelsAt(...names: string[]): Record<string, unknown> {
+  return Object.fromEntries(names.map((n) => [`levels/${n}`, fixtureLevel()]));
+}
+
+function boot(levels: Record<string, unknown>, setUp: Parameters<typeof bootPlay>[1] = {}) {
+  const run = bootPlay(levels, setUp);
+  game = run.game;
+  return run;
+}
+
+/** A death, and the reload 1.8 s later. */
+function dieAndReload(g: HeadlessGame, scene: () => gameScene): gameScene {
+  const old = scene();
+  old.lose();
+  g.tickUntil(() => scene() !== old, 200);
+  return scene();
+}
+
+describe("hint offer and hint", () => {
+  it("opens 0.5 s into the attempt after the second death, and again after two more", () => {
+    const { game: g, scene } = boot(levelsAt("level1_1"), { hp: 9 });
+    const offers: number[] = [];
+    for (let attempt = 2; attempt <= 5; attempt++) {
+      const s = dieAndReload(g, scene);
+      // The scene's start comes one tick after its load; the check 0.5 s after that.
+      g.tick(30);
+      expect(s.dialog_tipsForTips!.active).toBe(false);
+      g.tick(1);
+      if (s.dialog_tipsForTips!.active) {
+        offers.push(attempt);
+        expect(globalData.stopMove).toBe(true);
+        g.seconds(0.3);
+        s.btnCallBack(undefined, "关闭提示");
+        expect(globalData.stopMove).toBe(false);
+      }
+      g.seconds(1);
+    }
+    expect(offers).toEqual([3, 5]);
+  });
+
+  it("the granted hint shows the page view for the level's picture count, one picture a page", () => {
+    const { game: g, scene } = boot(levelsAt("level1_1"));
+    AD.tipsTexArr = [["bg_day", "bg_night"]];
+    const id = globalData.getAchievementID("宛如智障");
+    g.seconds(1);
+    const s = scene();
+    s.btnCallBack(undefined, "提示");
+    g.tick(11);
+    expect(s.dialog_tips!.active).toBe(false);
+    g.tick(1);
+    expect(s.dialog_tips!.active).toBe(true);
+    expect(globalData.getAchievement(id)).toBe(1);
+    const views = ["pageView1", "pageView2", "pageView3"].map((n) => s.dialog_tips!.find(`bg/${n}`)!);
+    expect(views.map((v) => v.active)).toEqual([false, true, false]);
+    const pictures = views[1]
+      .find("view/content")!
+      .children.map((p) => p.find("texture")!.getComponent(Sprite)!.spriteFrame);
+    expect(pictures).toEqual(["bg_day", "bg_night"]);
+  });
+
+  it("a level with the marker offers nothing, while its hint button still works", () => {
+    const marked = fixtureLevel({
+      extra: [{ name: "noOffers", components: [{ type: "canNotShowTuiJianDialog" }] }],
+    });
+    const { game: g, scene } = boot({ "levels/level1_4": marked }, { levelNow: 3 });
+    globalData.dieTimesInLevel = 2;
+    AD.tipsTexArr = [[], [], [], ["bg_day"]];
+    g.seconds(1);
+    const s = scene();
+    expect(s.dialog_tipsForTips!.active || s.dialog_role!.active).toBe(false);
+    expect(globalData.getTryRoleState(3)).toBe(0);
+    s.btnCallBack(undefined, "提示");
+    g.seconds(0.3);
+    expect(s.dialog_tips!.active).toBe(true);
+  });
+});
+
+describe("role offer", () => {
+  it("opens on index 3 with a locked role, once for good, day and night", () => {
+    const { game: g, scene } = boot(levelsAt("level1_4"), { levelNow: 3 });
+    g.tick(30);
+    expect(scene().dialog_role!.active).toBe(false);
+    g.tick(1);
+    const s = scene();
+    expect(s.dialog_role!.active).toBe(true);
+    expect(globalData.stopMove).toBe(true);
+    expect([1, 2, 3, 4, 5]).toContain(s.unlockRoleIndexNow);
+    g.seconds(0.3);
+    const shown = s.dialog_role!.find("bg/roles")!.children.map((c) => c.active);
+    expect(shown.indexOf(true)).toBe(s.unlockRoleIndexNow);
+    expect(s.dialog_role!.find("bg/roleName")!.getComponent("Label")).toMatchObject({
+      string: globalData.roleName[s.unlockRoleIndexNow],
+    });
+    s.btnCallBack(undefined, "关闭推荐");
+    expect(globalData.stopMove).toBe(false);
+    for (const night of [false, true]) {
+      globalData.isNight = night;
+      g.director.runScene("gameSceneZheng");
+      g.seconds(1);
+      expect(scene().dialog_role!.active).toBe(false);
+    }
+  });
+
+  it.each([1, 4])("is not made on index %i", (index) => {
+    const { game: g, scene } = boot(levelsAt("level1_2", "level1_5"), { levelNow: index });
+    g.seconds(1);
+    expect(scene().dialog_role!.active).toBe(false);
+    expect(globalData.getTryRoleState(index)).toBe(0);
+  });
+
+  it("with every role owned, uses up the level's offer and opens nothing", () => {
+    const { game: g, scene } = boot(levelsAt("level1_6"), { levelNow: 5 });
+    globalData.data.playerUnlockState = [2, 1, 1, 1, 1, 1];
+    g.seconds(1);
+    expect(scene().dialog_role!.active).toBe(false);
+    expect(globalData.getTryRoleState(5)).toBe(1);
+  });
+
+  it("taking the role puts it in play at the attempt's start with its full lives", () => {
+    const { game: g, scene } = boot(levelsAt("level1_4"), { levelNow: 3, hp: 1 });
+    g.seconds(0.5);
+    const s = scene();
+    s.unlockRoleIndexNow = 4;
+    s.player!.x = 100;
+    s.btnCallBack(undefined, "解锁角色");
+    expect(globalData.playerTypeNow).toBe(4);
+    expect(globalData.hpNum).toBe(5);
+    expect(globalData.hpNumTarget).toBe(5);
+    expect(globalData.data.playerUnlockState).toEqual([1, 0, 0, 0, 2, 0]);
+    expect(s.player!.name).toBe("role4");
+    expect(s.playerArr.filter((p) => p.active)).toEqual([s.player]);
+    expect(s.player!.x).toBe(-500);
+    expect(s.hpArr.filter((h) => h.active)).toHaveLength(5);
+    expect(globalData.stopMove).toBe(false);
+    g.press("d");
+    g.tick(10);
+    expect(s.player!.x).toBe(-460);
+  });
+
+  it("both offers due at one start open together; closing one lets the units move again", () => {
+    const { game: g, scene } = boot(levelsAt("level1_4"), { levelNow: 3 });
+    globalData.dieTimesInLevel = 2;
+    g.tick(31);
+    const s = scene();
+    expect(s.dialog_role!.active && s.dialog_tipsForTips!.active).toBe(true);
+    s.btnCallBack(undefined, "关闭提示");
+    expect(globalData.stopMove).toBe(false);
+    expect(s.dialog_role!.active).toBe(true);
+  });
+});
+
+describe("level skip", () => {
+  it("from index 10 with 10 reached unlocks and starts index 11", () => {
+    const { game: g, scene } = boot(levelsAt("level2_5", "level2_6"), { levelNow: 10 });
+    globalData.levelMaxNow = 10;
+    globalData.dieTimesInLevel = 1;
+    g.seconds(1);
+    const old = scene();
+    old.btnCallBack(undefined, "跳过本关");
+    old.btnCallBack(undefined, "跳过本关");
+    expect(globalData.levelNow).toBe(11);
+    expect(globalData.getLevelState(11)).toBe(1);
+    expect(globalData.dieLevel).toBe(11);
+    g.tickUntil(() => scene() !== old, 120);
+    expect(scene().levelNumLabel!.string).toBe("2-6");
+    expect(scene().levelNodeArr[11].children.length).toBeGreaterThan(0);
+  });
+
+  it("from the last level goes to the level select and asks for the game's end", () => {
+    const { game: g, scene } = boot(levelsAt("level9_6"), { levelNow: 53 });
+    g.seconds(1);
+    scene().btnCallBack(undefined, "跳过本关");
+    expect(globalData.showGameEnd).toBe(true);
+    expect(globalData.levelNow).toBe(53);
+    g.seconds(1);
+    expect(g.director.sceneName).toBe("levelScene");
+  });
+});

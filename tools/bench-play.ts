@@ -1,0 +1,80 @@
+// The play scene's cost per tick on a fixture level, headless: the controller, the player walking and
+// jumping, the princess, physics. Run alone with `npx tsx tools/bench-play.ts`.
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { pathToFileURL } from "node:url";
+import { componentRegistry } from "../src/components";
+import { globalData } from "../src/core/globalData";
+import { createHeadlessGame, DocumentLibrary } from "../src/engine/testing";
+import { fixtureLevel } from "../tests/unit/play/fixtureLevel";
+import type { Figure } from "./bench-core";
+
+const DATA = join(import.meta.dirname, "../src/data");
+const WARM_UP_TICKS = 300;
+const MEASURED_TICKS = 6000;
+
+/** The game's documents from disk (the bundler's glob is not there outside a build). */
+function documentsFromDisk(): DocumentLibrary {
+  const lib = new DocumentLibrary();
+  for (const dir of ["scenes", "prefabs", "levels"]) {
+    let files: string[] = [];
+    try {
+      files = readdirSync(join(DATA, dir), { recursive: true, encoding: "utf8" });
+    } catch {
+      continue;
+    }
+    for (const f of files.filter((n) => n.endsWith(".json"))) {
+      const path = join(DATA, dir, f);
+      lib.add(
+        relative(DATA, path)
+          .replaceAll("\\", "/")
+          .replace(/\.json$/, ""),
+        JSON.parse(readFileSync(path, "utf8")),
+      );
+    }
+  }
+  return lib;
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+}
+
+export function benchPlay(): Figure[] {
+  const library = documentsFromDisk();
+  library.add("levels/level1_1", fixtureLevel({ positions: [-500, 1500], princessX: null }));
+  const game = createHeadlessGame({ library, registry: componentRegistry });
+  globalData.levelNow = 0;
+  globalData.hpNum = 3;
+  game.start("gameSceneZheng");
+  const samples: number[] = [];
+  let right = true;
+  game.press("d");
+  for (let i = 0; i < WARM_UP_TICKS + MEASURED_TICKS; i++) {
+    // Walk to and fro across the level, jumping every second.
+    const x = game.find("Canvas/players")!.children.find((p) => p.active)?.x ?? 0;
+    if (right && x > 1400) {
+      game.release("d").press("a");
+      right = false;
+    } else if (!right && x < -400) {
+      game.release("a").press("d");
+      right = true;
+    }
+    if (i % 60 === 0) game.press("space");
+    if (i % 60 === 1) game.release("space");
+    const t0 = performance.now();
+    game.tick(1);
+    if (i >= WARM_UP_TICKS) samples.push((performance.now() - t0) * 1000);
+  }
+  game.dispose();
+  samples.sort((a, b) => a - b);
+  const mean = samples.reduce((a, b) => a + b, 0) / samples.length;
+  return [
+    { name: "play scene tick, fixture level, mean", value: mean, unit: "µs" },
+    { name: "play scene tick, fixture level, p99", value: percentile(samples, 0.99), unit: "µs" },
+  ];
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  for (const f of benchPlay()) console.log(`${f.name}: ${f.value.toFixed(1)} ${f.unit}`);
+}
