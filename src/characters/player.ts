@@ -71,7 +71,10 @@ export class player extends Component {
   }
 
   physics(): void {
-    physicsWorld().gravity = { x: 0, y: -this.G_A };
+    const world = physicsWorld();
+    world.gravity = { x: 0, y: -this.G_A };
+    // A fast fall must meet a unit's top, not sink into it first and count as a touch from the side.
+    world.continuousPhysics = true;
   }
 
   resetPlayerShow(name: string): void {
