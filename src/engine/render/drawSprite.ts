@@ -6,7 +6,7 @@ import type { NodeView } from "./NodeView";
 
 /**
  * Draws a node's Sprite over the node's rectangle ("tiled" repeats the frame at its own size from
- * the top left corner); a node without a size shows the frame at its own size. The node's colour
+ * the top left corner); a node with neither width nor height shows the frame at its own size. The node's colour
  * tints the frame; flipX mirrors it inside the rectangle.
  */
 export function drawSprite(view: NodeView, sprite: Sprite | null, frames: FrameTextures): void {
@@ -29,8 +29,10 @@ export function drawSprite(view: NodeView, sprite: Sprite | null, frames: FrameT
   }
   body.visible = true;
   if (body.texture !== texture) body.texture = texture;
-  const width = node.width || texture.width;
-  const height = node.height || texture.height;
+  // Only a node with neither width nor height takes the frame's size: a bar shrunk to width 0 is empty.
+  const sized = node.width !== 0 || node.height !== 0;
+  const width = sized ? node.width : texture.width;
+  const height = sized ? node.height : texture.height;
   const flip = sprite.flipX ? -1 : 1;
   body.anchor.set(sprite.flipX ? 1 - node.anchorX : node.anchorX, 1 - node.anchorY);
   if (body instanceof TilingSprite) {
