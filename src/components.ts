@@ -2,5 +2,10 @@
 import "./engine/builtins";
 import "./core/components";
 import "./menus/motion";
+import "./menus/role";
+import "./menus/achievements";
+import "./menus/rank";
+import "./menus/lottery";
+import "./menus/toast";
 
 export { componentRegistry } from "./engine/scene/registry";
