@@ -31,9 +31,10 @@ export class dialog_achievement extends Component {
       setChildText(unit, "describe", row.describe);
       setChildText(unit, "coinNum", row.rewardNum);
       setChildText(unit, "labelJinDu", `${shown}/${row.targetNum}`);
-      child(unit, "bar")
-        ?.getComponent(ProgressBar)
-        ?.setProgress(shown / row.targetNum);
+      const bar = child(unit, "bar")?.getComponent(ProgressBar);
+      bar?.setProgress(shown / row.targetNum);
+      // A sprite of no width draws at its own size, so an empty bar hides its fill instead.
+      if (bar?.bar) bar.bar.active = shown > 0;
     });
     this.retsetBtnState();
   }
@@ -78,7 +79,11 @@ export class dialog_achievement extends Component {
   }
 
   private setClaimable(unit: Node, on: boolean): void {
-    const button = unit.getChildByName("btnGet")?.getComponent(Button);
-    if (button) button.interactable = on;
+    const node = unit.getChildByName("btnGet");
+    const button = node?.getComponent(Button);
+    if (!node || !button) return;
+    button.interactable = on;
+    // Faded while the achievement is still in progress, so a claim that would not react looks it.
+    node.opacity = on ? 255 : 130;
   }
 }

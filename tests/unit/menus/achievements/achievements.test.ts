@@ -20,6 +20,7 @@ const claim = (i: number) => unit(i).getChildByName("btnGet")!;
 const view = (i: number) => ({
   progress: text(unit(i), "labelJinDu"),
   bar: unit(i).getChildByName("bar")!.getComponent(ProgressBar)!.progress,
+  fillShown: unit(i).find("bar/fill")!.active,
   claimable: claim(i).active && claim(i).getComponent(Button)!.interactable,
   claimed: unit(i).getChildByName("btnGetted")!.active,
   amountShown: unit(i).getChildByName("coinNum")!.active,
@@ -48,6 +49,7 @@ describe("achievements dialog", () => {
       expect(view(i)).toEqual({
         progress: `0/${table[i].targetNum}`,
         bar: 0,
+        fillShown: false,
         claimable: false,
         claimed: false,
         amountShown: true,
@@ -59,7 +61,7 @@ describe("achievements dialog", () => {
 
   it("caps a count above the target at target/target with a full bar", () => {
     open({ 0: 12, 3: 40 });
-    expect(view(0)).toMatchObject({ progress: "10/10", bar: 1, claimable: true });
+    expect(view(0)).toMatchObject({ progress: "10/10", bar: 1, fillShown: true, claimable: true });
     expect(view(3)).toMatchObject({ progress: "40/100", bar: 0.4, claimable: false });
   });
 
