@@ -131,10 +131,11 @@ function dialog(
   };
 }
 
-function title(text: string): Spec {
+/** The caption on the panel's title band. */
+function title(text: string, panelHeight = 420): Spec {
   return {
     name: "title",
-    y: 172,
+    y: panelHeight / 2 - 38,
     width: 400,
     height: 50,
     color: INK,
@@ -212,7 +213,7 @@ function gameEndDialog(): Spec {
   return dialog(
     "dialog_gameEnd",
     [
-      title("恭喜通关"),
+      title("恭喜通关", 480),
       { name: "picture", y: 30, width: 384, height: 240, components: [sprite("game_end_art")] },
       {
         name: "text",
@@ -220,7 +221,7 @@ function gameEndDialog(): Spec {
         width: 540,
         height: 40,
         color: INK,
-        components: [label("54关全部过关，公主安全啦！暗夜模式还在等你。", 26)],
+        components: [label("54关全部过关，公主终于安全啦！", 26)],
       },
       {
         name: "btnOk",
@@ -299,7 +300,7 @@ const scene = {
       {
         name: "pageView",
         id: "pageView",
-        y: -20,
+        y: 0,
         width: 1280,
         height: 480,
         components: [{ type: "PageView", content: ref("content") }],
@@ -395,7 +396,7 @@ const scene = {
       },
       {
         name: "bottomBar",
-        y: -300,
+        y: -272,
         children: [
           iconButton("btnRank", "btn_rank", -360, 0, "排行", "排行"),
           iconButton("btnLiBao", "btn_libao", -180, 0, "礼包", "礼包"),
