@@ -158,7 +158,10 @@ export class chouJiang extends Component {
       }
     });
     this.ADNow = entries.some((e) => e !== null);
-    for (const chest of this.btnArr) setChildActive(chest, "ADIcon", this.ADNow);
+    // An opened envelope takes no more clicks today, so only closed ones promise a video.
+    this.btnArr.forEach((chest, i) => {
+      setChildActive(chest, "ADIcon", this.ADNow && entries[i] === null);
+    });
     if (entries.every((e) => e !== null)) this.showTips("今日宝箱已开完，请明日再来");
   }
 }

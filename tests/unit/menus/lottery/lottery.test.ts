@@ -60,7 +60,7 @@ describe("chest lottery", () => {
     game.tap(chest(d, 2));
     expect(shown).toEqual([]);
     expect(reward(d, 2)).toBe("碎片+1");
-    expect(videoIcons(d)).toEqual([true, true, true, true, true, true]);
+    expect(videoIcons(d)).toEqual([true, true, false, true, true, true]);
 
     game.tap(chest(d, 0));
     expect(shown).toEqual(["抽奖"]);
