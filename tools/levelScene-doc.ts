@@ -152,6 +152,7 @@ function coinDialog(name: string, closeAction: string, declineText: string, wobb
       title("免费金币"),
       {
         name: "coinIcon",
+        x: -70,
         y: 50,
         width: 112,
         height: 112,
@@ -159,7 +160,7 @@ function coinDialog(name: string, closeAction: string, declineText: string, wobb
       },
       {
         name: "labelNum",
-        x: 130,
+        x: 80,
         y: 44,
         width: 160,
         height: 60,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AD } from "../../../../src/core/AD";
 import { globalData } from "../../../../src/core/globalData";
 import { Tools } from "../../../../src/core/Tools";
@@ -17,7 +17,10 @@ import {
 } from "./fixture";
 
 let game: HeadlessGame;
-afterEach(() => game?.dispose());
+afterEach(() => {
+  game?.dispose();
+  vi.restoreAllMocks();
+});
 
 const click = (path: string) => game.component(path, Button).click();
 const pageNow = () => scene(game).pageView!.getCurrentPageIndex();
@@ -101,11 +104,13 @@ describe("choosing a level", () => {
       globalData.playerCreatePosNodeIndex = 2;
     });
     ready(game);
+    const begun = vi.spyOn(AD, "levelBegin");
     expect(globalData.playerCreatePosNodeIndex).toBe(0);
     game.tap(levelButton(game, 0));
     expect(globalData.levelNow).toBe(0);
     expect(globalData.hpNumTarget).toBe(5);
     expect([globalData.dieLevel, globalData.dieTimesInLevel]).toEqual([0, 0]);
+    expect(begun.mock.calls).toEqual([["关卡1"]]);
     const ticks = game.tickUntil(() => game.director.sceneName === "gameSceneZheng", 200);
     // 2500 high, shrinking 80 a frame to 500, then the icon's 0.2 s
     expect(ticks).toBeGreaterThan(25 + 12);
@@ -200,6 +205,17 @@ describe("day and night", () => {
     expect(game.component("Canvas/bgParent/bg", Sprite).spriteFrame).toBe("bg_day");
   });
 
+  it("a mode switch from a dialog during a transition takes the reward but leaves the scene change alone", () => {
+    enter();
+    game.tick(10);
+    scene(game).btnCallBackClose(null, "切换模式");
+    expect(globalData.getUnlockNight()).toBe(true);
+    expect(globalData.isNight).toBe(false);
+    throughOpening(game);
+    expect(game.director.sceneName).toBe("levelScene");
+    expect(scene(game).couldChangeMode).toBe(true);
+  });
+
   it("winning 3-6 by day opens night mode without a video", () => {
     enter(() => {
       globalData.setLevelState(18, 1);
@@ -249,6 +265,12 @@ describe("free coins, tips and the red dot", () => {
       });
       ready(game);
       expect(game.get("Canvas/bottomBar/btnChouJiang").active).toBe(c.lottery);
+      if (c.lottery) {
+        click("Canvas/bottomBar/btnChouJiang");
+        expect(game.find("Canvas/chouJiang")).not.toBeNull();
+        game.get("Canvas/chouJiang").destroy();
+        game.tick();
+      }
       click("Canvas/bottomBar/btnLiBao");
       scene(game).btnCallBackClose(null, "礼包");
       expect(globalData.getCoin()).toBe(c.grants);
