@@ -45,9 +45,11 @@ export class dilog_role extends Component {
   }
 
   btnUnlockCallBack(_event: unknown, type: string): void {
-    this.roleIDNow = Number.parseInt(type, 10);
-    const price = this.castCoinNum[this.roleIDNow];
-    if (price === undefined) return;
+    const role = Number.parseInt(type, 10);
+    const price = this.castCoinNum[role];
+    // A role is paid for once: a late second tap on a buy button that just went away costs nothing.
+    if (price === undefined || globalData.getRoleState(role) !== ROLE_LOCKED) return;
+    this.roleIDNow = role;
     if (globalData.addCoin(-price)) {
       this.unlockSucessFunc();
       return;

@@ -61,6 +61,9 @@ describe("role dialog", () => {
       1, 2, 0, 0, 0, 0,
     ]);
     expect(host.tips).toEqual([]);
+    globalData.addCoin(500);
+    game.component("Canvas/dialog_role", dilog_role).btnUnlockCallBack(null, "1");
+    expect(globalData.getCoin()).toBe(500);
   });
 
   it("with 499 coins shows the tip at every try but the free-coin offer once in 2 s, 1 s after the first", () => {
