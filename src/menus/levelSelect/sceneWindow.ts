@@ -19,7 +19,10 @@ export interface WindowHost {
  * and shrinks before the next scene loads, with the hero's head shown while it is small.
  */
 export class SceneWindow {
-  private iconStarted = false;
+  /** The icon's motion of the current transition has started. */
+  private hadShowIcon = false;
+  private grow: (() => void) | null = null;
+  private closing = false;
 
   constructor(
     private readonly host: WindowHost,
@@ -37,36 +40,45 @@ export class SceneWindow {
     win.active = true;
     win.opacity = 255;
     if (this.icon) this.icon.scale = 1;
-    this.iconStarted = false;
+    this.hadShowIcon = false;
     const grow = () => {
       win.width += STEP;
       win.height += STEP;
-      if (!this.iconStarted && win.height >= ICON_LEAVES_AT) {
-        this.iconStarted = true;
+      if (!this.hadShowIcon && win.height >= ICON_LEAVES_AT) {
+        this.hadShowIcon = true;
         this.icon?.runAction(spawn(scaleTo(0.3, 0), rotateBy(0.3, 360)));
       }
       if (win.height >= OPEN_HEIGHT) {
         this.host.unschedule(grow);
+        this.grow = null;
         opened();
       }
     };
+    this.grow = grow;
     this.host.schedule(grow, EVERY_FRAME, Number.POSITIVE_INFINITY, OPEN_AFTER);
   }
 
   /** Shrinks the window, then brings the icon back and switches to scene `name`. */
   close(name: string): void {
+    // One scene change per visit: a second request would load twice.
+    if (this.closing) return;
+    this.closing = true;
     const win = this.window;
     if (!win) {
       Director.current.loadScene(name);
       return;
     }
+    // A change asked for while the window still opens turns it round.
+    if (this.grow) this.host.unschedule(this.grow);
+    this.grow = null;
+    this.icon?.stopAllActions();
     if (this.icon) this.icon.angle = 0;
-    this.iconStarted = false;
+    this.hadShowIcon = false;
     const shrink = () => {
       win.width = Math.max(0, win.width - STEP);
       win.height = Math.max(0, win.height - STEP);
-      if (!this.iconStarted && win.height <= ICON_RETURNS_AT) {
-        this.iconStarted = true;
+      if (!this.hadShowIcon && win.height <= ICON_RETURNS_AT) {
+        this.hadShowIcon = true;
         this.icon?.runAction(scaleTo(0.2, 1));
         win.runAction(
           sequence(
