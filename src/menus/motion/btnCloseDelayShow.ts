@@ -24,6 +24,14 @@ export class btnCloseDelayShow extends Component {
     this.node.on("touchend", () => this.onTouchEnd(), this);
   }
 
+  // The dialog's close motion lets a wait begin before the dialog goes; dropped here, the next
+  // opening waits in full instead of for what was left.
+  override onDisable(): void {
+    this.node.stopAllActions();
+    this.node.opacity = 0;
+    this.setInteractable(false);
+  }
+
   override onDestroy(): void {
     this.node.targetOff(this);
   }

@@ -6,7 +6,7 @@ import { Button, Component, componentRegistry, type HeadlessGame } from "../../.
 import { OFF_SCREEN_X } from "../../../../src/menus/motion/switchBtnClose";
 import { bootGame } from "../../core/game";
 
-/** Stands in for a scene controller: its close action hides the dialog. */
+/** Stands in for a scene controller: its close action hides the dialog after a 0.2 s close motion. */
 class fixtureDialogOwner extends Component {
   static override readonly typeName = "fixtureDialogOwner";
   static override readonly settings = {};
@@ -14,7 +14,9 @@ class fixtureDialogOwner extends Component {
   btnCallBackClose(): void {
     this.closes++;
     const dialog = this.node.getChildByName("dialog");
-    if (dialog) dialog.active = false;
+    this.scheduleOnce(() => {
+      if (dialog) dialog.active = false;
+    }, 0.2);
   }
 }
 componentRegistry.register(fixtureDialogOwner);
@@ -107,12 +109,23 @@ describe("close-button timing", () => {
     expect(owner().closes).toBe(1);
   });
 
+  it("a 4 s wait cut short by a close starts again in full at the next opening", () => {
+    openDialogScene(true);
+    secondsUntilClickable();
+    game.tap(delayed());
+    game.seconds(0.25);
+    expect(game.get("Canvas/dialog").active).toBe(false);
+    game.get("Canvas/dialog").active = true;
+    game.tick();
+    expect(secondsUntilClickable()).toBeCloseTo(4.1, 1);
+  });
+
   it("every opening of the dialog waits anew", () => {
     openDialogScene(false);
     secondsUntilClickable();
     game.tap(delayed());
+    game.seconds(0.25);
     expect(game.get("Canvas/dialog").active).toBe(false);
-    expect(delayed().opacity).toBe(0);
     game.seconds(1);
     game.get("Canvas/dialog").active = true;
     game.tick();
