@@ -417,7 +417,11 @@ const scene = {
         ],
       },
       withId("dialog_coin", coinDialog("dialog_coin", "礼包", "不了谢谢", false)),
-      withId("dialog_coinOnRole", coinDialog("dialog_coinOnRole", "金币在角色", "不了,谢谢", true)),
+      // over the role dialog, which opens it when coins run short
+      {
+        ...withId("dialog_coinOnRole", coinDialog("dialog_coinOnRole", "金币在角色", "不了,谢谢", true)),
+        zIndex: 51,
+      },
       withId("dialog_gameEnd", gameEndDialog()),
       ...prefabDialogs,
       {

@@ -243,6 +243,10 @@ describe("free coins, tips and the red dot", () => {
     game.tick(15);
     expect(game.get("Canvas/dialog_coin").active).toBe(false);
     expect(game.get("Canvas/dialog_coinOnRole").active).toBe(false);
+    // the offer made over the role dialog draws above it
+    expect(game.get("Canvas/dialog_coinOnRole").zIndex).toBeGreaterThan(
+      game.get("Canvas/dialog_role").zIndex,
+    );
     expect(game.component("Canvas/btnCoin/labelCoinNum", Label).string).toBe("500");
     game.seconds(1.4);
     expect(coins()).toHaveLength(0);
