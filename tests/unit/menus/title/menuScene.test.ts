@@ -104,7 +104,7 @@ describe("the strip", () => {
     game = await titleGame();
     const log = sceneLog(game);
     const figure = title().player as Node;
-    figure.setPosition(1100, figure.y);
+    figure.setPosition(660, figure.y);
     walkRightUntilReload(log);
     expect(log).toEqual(["menuScene"]);
     expect(achievement("幸福生活")).toBe(1);
