@@ -81,7 +81,7 @@ class switchAchievement extends Component {
   }
 }
 
-/** Shows the dialog on a fresh install, as the real panel does at start. */
+/** Only what the scene names: its settings and the show-privacy button's handler. */
 class yinSiPanel extends Component {
   static override readonly typeName = "yinSiPanel";
   static override readonly settings = defineSettings({
@@ -90,6 +90,7 @@ class yinSiPanel extends Component {
   });
   declare dialogYinSi: Node | null;
   declare key: string;
+  btnCallBack(): void {}
 }
 
 class act_fadeInOutRepeat extends Component {
