@@ -7,9 +7,9 @@ import { LEVEL_SCENE, sceneLog, titleGame } from "./fixture";
 
 let game: HeadlessGame;
 afterEach(() => {
-  expect(game.errors).toEqual([]);
-  game.dispose();
   vi.restoreAllMocks();
+  game.dispose();
+  expect(game.errors).toEqual([]);
 });
 
 const title = () => game.component<menuScene>("Canvas", "menuScene");
@@ -98,6 +98,21 @@ describe("the strip", () => {
     expect(log).toEqual(["menuScene", "menuScene"]);
     expect(achievement("掉到坑里")).toBe(2);
     expect(toasts()).toBe(0);
+  });
+
+  it("can be walked to its end: a jump at the pit's edge clears it and the princess is reached", async () => {
+    game = await titleGame();
+    const log = sceneLog(game);
+    const figure = title().player as Node;
+    const pitEdge = game.get("Canvas/strip/groundLeft");
+    const edgeX = pitEdge.x + pitEdge.width / 2;
+    game.touchStart("Canvas/UI/controls/btnRight");
+    game.tickUntil(() => figure.x >= edgeX - 30, 300);
+    game.touchStart("Canvas/UI/controls/btnJump");
+    game.tickUntil(() => log.length > 0, 600);
+    expect(title().isDie).toBe(false);
+    expect(achievement("幸福生活")).toBe(1);
+    expect(achievement("掉到坑里")).toBe(0);
   });
 
   it("reloads once when the princess is reached, with the toast for 幸福生活", async () => {
