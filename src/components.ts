@@ -17,5 +17,6 @@ import "./menus/achievements";
 import "./menus/rank";
 import "./menus/lottery";
 import "./menus/toast";
+import "./menus/title";
 
 export { componentRegistry } from "./engine/scene/registry";
