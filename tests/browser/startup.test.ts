@@ -25,7 +25,6 @@ describe("a cold start in Chromium", () => {
     // Both data files arrive: the failure notice stays hidden.
     expect(await nodeValue<boolean>(g.page, "Canvas/loadFailed", "active")).toBe(false);
     await g.page.context().close();
-    // The title scene comes with the menus; until then the request for it is the one error.
-    expect(g.errors.filter((e) => !e.includes('no scene "menuScene"'))).toEqual([]);
+    expect(g.errors).toEqual([]);
   });
 });

@@ -99,6 +99,21 @@ describe("documents", () => {
     expect(node.activeInHierarchy).toBe(false);
   });
 
+  it("reach into a prefab instance's children with an id and a path", () => {
+    const box = { root: { name: "box", children: [{ name: "lid", children: [{ name: "knob" }] }] } };
+    const docs = (ref: string) => ({
+      "prefabs/box": box,
+      ...level({ name: "block", components: [{ type: "trap", showArr: [{ $ref: ref }] }] }, [
+        { prefab: "prefabs/box", id: "box1" },
+      ]),
+    });
+    const node = buildDocument("levels/l", ctx(docs("box1/lid/knob")));
+    expect(node.find("block")!.getComponent(trap)!.showArr[0]).toBe(node.find("box/lid/knob"));
+    expect(checkDocument("levels/l", ctx(docs("box1/hinge"))).join("\n")).toMatch(
+      /trap\.showArr: dangling reference to "box1\/hinge" \(no such path below "box1"\)/,
+    );
+  });
+
   it("give every component its declared defaults, with lists not shared", () => {
     const node = buildDocument(
       "levels/l",
