@@ -1,6 +1,8 @@
 import { autoDetectRenderer, Container } from "pixi.js";
 import type { Director } from "../core/Director";
 import { FrameClock } from "../core/FrameClock";
+import type { Vec2 } from "../core/math";
+import { screenPointOf } from "../input/screenPoint";
 import { setAudioBackend } from "../media/audio";
 import { bindDomInput } from "./domInput";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Fit, fitToWindow, frameResolution, pageToScreen } from "./fit";
@@ -26,6 +28,8 @@ export interface BrowserGame {
   readonly canvas: HTMLCanvasElement;
   /** Where the design area is on the page now. */
   readonly fit: Fit;
+  /** The screen point at the middle of the node at a path in the running scene, for tests and tools. */
+  screenPointOf(path: string): Vec2 | null;
 }
 
 /** The mark set when the first frame has been drawn (the start-up figure of the benchmarks). */
@@ -129,6 +133,10 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
     canvas,
     get fit() {
       return fit;
+    },
+    screenPointOf(path) {
+      const node = director.scene?.find(path) ?? null;
+      return node ? screenPointOf(node) : null;
     },
   };
 }
