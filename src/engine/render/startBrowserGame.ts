@@ -6,7 +6,7 @@ import { screenPointOf } from "../input/screenPoint";
 import { setAudioBackend } from "../media/audio";
 import { bindDomInput } from "./domInput";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Fit, fitToWindow, frameResolution, pageToScreen } from "./fit";
-import { loadFrameTextures } from "./frameTextures";
+import { FrameTextures } from "./frameTextures";
 import { watchLifecycle } from "./lifecycle";
 import { SceneView } from "./SceneView";
 import { unlockOnFirstGesture, WebAudioBackend } from "./webAudio";
@@ -46,8 +46,14 @@ const MAX_TICKS_PER_FRAME = 4;
 export async function startBrowserGame(options: BrowserGameOptions): Promise<BrowserGame> {
   const { director } = options;
   const dpr = () => window.devicePixelRatio || 1;
-  const [frames, renderer] = await Promise.all([
-    loadFrameTextures(options.frames, frameResolution(screen.width, screen.height, dpr())),
+  const frames = new FrameTextures(options.frames, frameResolution(screen.width, screen.height, dpr()));
+  // Only the first scene's frames hold up the first frame; the rest follow once it is drawn.
+  const firstFrames = director.library.framesUsedBy(
+    `scenes/${options.firstScene}`,
+    new Set(options.frames.keys()),
+  );
+  const [, renderer] = await Promise.all([
+    frames.loadAll(firstFrames),
     autoDetectRenderer({
       // WebGL where there is any; the 2D canvas is the last resort of old WebViews.
       preference: ["webgl", "canvas"],
@@ -112,6 +118,7 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
     if (!drawn) {
       drawn = true;
       performance.mark(FIRST_FRAME_MARK);
+      void frames.loadRest();
     }
   };
   watchLifecycle((running) => {

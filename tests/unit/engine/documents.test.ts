@@ -114,6 +114,28 @@ describe("documents", () => {
     );
   });
 
+  it("list the sprite frames a document and its prefabs name, settings included", () => {
+    const library = new DocumentLibrary({
+      "prefabs/coin": coinDoc,
+      "prefabs/loop": { root: { name: "loop", children: [{ prefab: "prefabs/loop2" }] } },
+      "prefabs/loop2": { root: { name: "loop2", children: [{ prefab: "prefabs/loop" }] } },
+      "scenes/s": {
+        root: {
+          name: "Canvas",
+          children: [
+            { prefab: "prefabs/coin" },
+            { prefab: "prefabs/loop" },
+            { name: "b", components: [{ type: "trap", frames: ["brick", "not a frame"] }] },
+          ],
+        },
+      },
+    });
+    expect([...library.framesUsedBy("scenes/s", new Set(["coin", "brick", "sky"]))].sort()).toEqual([
+      "brick",
+      "coin",
+    ]);
+  });
+
   it("give every component its declared defaults, with lists not shared", () => {
     const node = buildDocument(
       "levels/l",
