@@ -1,9 +1,10 @@
-import { autoDetectRenderer, Container } from "pixi.js";
+import { Container } from "pixi.js";
 import type { Director } from "../core/Director";
 import { FrameClock } from "../core/FrameClock";
 import type { Vec2 } from "../core/math";
 import { screenPointOf } from "../input/screenPoint";
 import { setAudioBackend } from "../media/audio";
+import { createRenderer } from "./createRenderer";
 import { bindDomInput } from "./domInput";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Fit, fitToWindow, frameResolution, pageToScreen } from "./fit";
 import { FrameTextures } from "./frameTextures";
@@ -54,17 +55,7 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
   );
   const [, renderer] = await Promise.all([
     frames.loadAll(firstFrames),
-    autoDetectRenderer({
-      // WebGL where there is any; the 2D canvas is the last resort of old WebViews.
-      preference: ["webgl", "canvas"],
-      // The engine has input of its own: none of pixi's pointer events, accessibility or filters.
-      skipExtensionImports: true,
-      width: DESIGN_WIDTH,
-      height: DESIGN_HEIGHT,
-      antialias: true,
-      autoDensity: false,
-      background: options.background,
-    }),
+    createRenderer({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT, background: options.background }),
   ]);
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.position = "absolute";
