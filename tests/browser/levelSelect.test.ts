@@ -1,35 +1,18 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "../../tools/browser/chromium";
+import { describe, expect, it } from "vitest";
 import {
   enterScene,
   type GamePage,
   hex,
   near,
   nodeValue,
-  openGame,
   screenshotColours,
   ticks,
   touch,
   type Vec2,
 } from "./game";
+import { browserSession } from "./session";
 
-const url = inject("baseUrl");
-let browser: Browser;
-let game: GamePage | null = null;
-
-beforeAll(async () => {
-  browser = await launchChromium(inject("chromiumPath"));
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  const errors = game?.errors ?? [];
-  await game?.page.context().close();
-  game = null;
-  expect(errors).toEqual([]);
-});
+const session = browserSession();
 
 /** Where a node's centre is on the screen, in design units. */
 function screenPoint(g: GamePage, path: string): Promise<Vec2> {
@@ -73,8 +56,7 @@ const active = (g: GamePage, path: string) => nodeValue<boolean>(g.page, `${S}/$
 
 describe("the level select in Chromium", () => {
   it("opens through its window, turns pages by swipe and arrow, and opens and closes the free-coin offer by touch", async () => {
-    const g = await openGame(browser, url);
-    game = g;
+    const g = await session.open();
     await enterScene(g.page, "levelScene");
     await g.page.waitForFunction(() => {
       const scene = (globalThis as unknown as { AD: { levelScene?: { hadChangeScene: boolean } } }).AD

@@ -1,22 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "../../tools/browser/chromium";
-import { nodeValue, openGame, screenshotColours, tapNode, ticks, touch, waitForScene } from "./game";
+import { describe, expect, it } from "vitest";
+import { nodeValue, screenshotColours, tapNode, ticks, touch, waitForScene } from "./game";
+import { browserSession } from "./session";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium(inject("chromiumPath"));
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserSession();
 
 const AGREE = "Canvas/dialogs/yinSi/dialog_yinSi/bg/panel1/btnAgree1";
 const RIGHT = "Canvas/UI/controls/btnRight";
 
 describe("a new player's first run in Chromium", () => {
   it("goes from the notice through consent, the title strip and the level select into 1-1 and back", async () => {
-    const g = await openGame(browser, inject("baseUrl"), { isMobile: true, hasTouch: true });
+    const g = await session.open({ isMobile: true, hasTouch: true });
     await waitForScene(g.page, "menuScene");
     await ticks(g.page, 30);
     expect(await nodeValue<boolean>(g.page, "Canvas/dialogs/yinSi/dialog_yinSi", "active")).toBe(true);
@@ -57,7 +50,5 @@ describe("a new player's first run in Chromium", () => {
     await tapNode(g, "Canvas/dialogs/dialog_pause/bg/btn_主菜单暂停", 7);
     await waitForScene(g.page, "levelScene");
     await ticks(g.page, 30);
-    await g.page.context().close();
-    expect(g.errors).toEqual([]);
   });
 });

@@ -1,19 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "../../tools/browser/chromium";
-import { nodeValue, openGame, screenshotColours, ticks } from "./game";
+import { describe, expect, it } from "vitest";
+import { nodeValue, screenshotColours, ticks } from "./game";
+import { browserSession } from "./session";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium(inject("chromiumPath"));
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserSession();
 
 describe("a cold start in Chromium", () => {
   it("shows the health notice, then the loading scene until its data files arrive, then the title", async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 720 } });
     // Hold the achievement table back, so the loading scene stays long enough to be seen.
     let release = () => {};
     const held = new Promise<void>((r) => {
@@ -23,7 +16,7 @@ describe("a cold start in Chromium", () => {
       await held;
       await route.continue();
     });
-    const g = await openGame(browser, inject("baseUrl"), {}, "first frame", context);
+    const g = await session.open({}, "first frame", context);
     expect(await g.page.evaluate(() => window.blorp.director.sceneName)).toBe("loadScenePre");
     await screenshotColours(g.page, "startup-notice.png", []);
     expect(await nodeValue<string>(g.page, "Canvas/title", "Label().string")).toBe("健康游戏忠告");
@@ -40,7 +33,5 @@ describe("a cold start in Chromium", () => {
     });
     await ticks(g.page, 30);
     await screenshotColours(g.page, "startup-title.png", []);
-    await context.close();
-    expect(g.errors).toEqual([]);
   });
 });

@@ -1,15 +1,8 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "../../tools/browser/chromium";
-import { type GamePage, nodeValue, openGame, screenshotColours, ticks, touch } from "./game";
+import { describe, expect, it } from "vitest";
+import { type GamePage, nodeValue, screenshotColours, ticks, touch } from "./game";
+import { browserSession } from "./session";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium(inject("chromiumPath"));
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserSession();
 
 const RIGHT = { x: -380, y: -250 };
 const START = { x: 0, y: 8 };
@@ -29,7 +22,7 @@ async function countScenes(g: GamePage): Promise<void> {
 
 describe("the title scene in Chromium", () => {
   it("walks into the pit by touch, starts again with the toast, and leaves for the level select", async () => {
-    const g = await openGame(browser, inject("baseUrl"));
+    const g = await session.open();
     // Consent on record: the privacy dialog is the business of the test of a new player's first run.
     await g.page.evaluate(() => localStorage.setItem("keyYinSiblorp", "1"));
     await g.page.reload();
@@ -63,7 +56,5 @@ describe("the title scene in Chromium", () => {
       timeout: 5000,
     });
     expect(await sceneName(g)).toBe("levelScene");
-    await g.page.context().close();
-    expect(g.errors).toEqual([]);
   });
 });
