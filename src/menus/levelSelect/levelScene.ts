@@ -1,5 +1,6 @@
 import { AD } from "../../core/AD";
 import { globalData } from "../../core/globalData";
+import { SceneWindow } from "../../core/sceneWindow";
 import {
   Component,
   Director,
@@ -20,7 +21,6 @@ import { collectLevelButtons, showLevelLooks } from "./levelButtons";
 import { nightGateOpen, normaliseLevelStates, openingPage } from "./levelProgress";
 import { showModeLooks } from "./modeLooks";
 import { hasUnclaimedAchievement } from "./redDot";
-import { SceneWindow } from "./sceneWindow";
 import { showTextTip } from "./textTip";
 
 const FREE_COINS = 500;

@@ -1,4 +1,4 @@
-import { callFunc, Director, delayTime, type Node, rotateBy, scaleTo, sequence, spawn } from "../../engine";
+import { callFunc, Director, delayTime, type Node, rotateBy, scaleTo, sequence, spawn } from "../engine";
 
 /** How much the window's width and height change per frame. */
 const STEP = 80;
@@ -15,7 +15,7 @@ export interface WindowHost {
 }
 
 /**
- * The transition of the menu scenes: a window onto the scene that grows from the middle after load
+ * The transition of the level select and play scenes: a window onto the scene that grows from the middle after load
  * and shrinks before the next scene loads, with the hero's head shown while it is small.
  */
 export class SceneWindow {
