@@ -2,17 +2,6 @@ import { AD } from "../core/AD";
 import type { Node } from "../engine";
 
 /** What the player component offers to the controls. */
-export interface PlayerControls {
-  lefting: boolean;
-  righting: boolean;
-  moveLeftFunc(): void;
-  moveRightFunc(): void;
-  stopMoveLeftAndRightFunc(): void;
-  jumpFunc(): void;
-  fireNow(): void;
-  stopFire(): void;
-}
-
 /**
  * The scene controller that characters and level units talk to through `AD.gameScene`: the play
  * scene's controller, or the title scene's standing in for it.
@@ -43,6 +32,3 @@ export function hostScene(): HostScene | undefined {
 }
 
 /** The player component of a player node, looked up by name so the controls follow a role switch. */
-export function playerControls(node: Node | null): PlayerControls | null {
-  return (node?.getComponent("player") as unknown as PlayerControls | null) ?? null;
-}

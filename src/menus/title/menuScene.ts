@@ -1,8 +1,8 @@
+import { type Steer, steeringButton, steeringKeys } from "../../characters/steering";
 import { AD, type GameSceneRewards } from "../../core/AD";
 import { globalData } from "../../core/globalData";
 import { Component, Director, defineSettings, type Node, overlapSystem, physicsWorld } from "../../engine";
 import { closeDialog, openDialog } from "../dialogs/dialogMotion";
-import { hookButtons, hookKeys, unhookKeys } from "./titleControls";
 
 /** A figure at or below this height has fallen into the strip's pit. */
 const PIT_DEPTH = -1000;
@@ -50,8 +50,12 @@ export class menuScene extends Component {
   override onLoad(): void {
     physicsWorld().enabled = true;
     overlapSystem().enabled = true;
-    hookButtons(this, this.btnLeft, this.btnRight, this.btnJump);
-    hookKeys(this);
+    // Left and right walk while held, jump acts on the touch; no tint on the title.
+    const stop: Steer = (p) => p.stopMoveLeftAndRightFunc();
+    steeringButton(this, this.btnLeft, (p) => p.moveLeftFunc(), stop);
+    steeringButton(this, this.btnRight, (p) => p.moveRightFunc(), stop);
+    steeringButton(this, this.btnJump, (p) => p.jumpFunc());
+    steeringKeys(this);
     AD.audioMng?.playBgMusic();
     AD.chanPingTT();
     AD.showTTBanner();
@@ -78,7 +82,7 @@ export class menuScene extends Component {
   }
 
   override onDestroy(): void {
-    unhookKeys(this);
+    Director.current.input.targetOff(this);
   }
 
   override update(): void {
