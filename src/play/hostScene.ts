@@ -1,7 +1,6 @@
 import { AD } from "../core/AD";
 import type { Node } from "../engine";
 
-/** What the player component offers to the controls. */
 /**
  * The scene controller that characters and level units talk to through `AD.gameScene`: the play
  * scene's controller, or the title scene's standing in for it.
@@ -30,5 +29,3 @@ export interface HostScene {
 export function hostScene(): HostScene | undefined {
   return AD.gameScene as HostScene | undefined;
 }
-
-/** The player component of a player node, looked up by name so the controls follow a role switch. */
