@@ -1,6 +1,7 @@
 // Prints the project's benchmark figures; no thresholds are checked here.
 import { benchBrowser } from "./bench-browser";
 import { benchCore, type Figure } from "./bench-core";
+import { benchGallery } from "./bench-gallery";
 import { benchPhysics } from "./bench-physics";
 import { benchPlay } from "./bench-play";
 
@@ -12,4 +13,5 @@ function print(figures: Figure[]): void {
 print(benchCore());
 print(benchPhysics());
 print(benchPlay());
+print(benchGallery());
 print(await benchBrowser());

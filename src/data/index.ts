@@ -3,10 +3,13 @@ import { type DocumentLibrary, libraryFromGlob } from "../engine/scene/documents
 
 /** Scenes, prefabs and levels: every JSON document under these folders. */
 export function gameDocuments(): DocumentLibrary {
-  return libraryFromGlob(
-    import.meta.glob(["./scenes/**/*.json", "./prefabs/**/*.json", "./levels/**/*.json"], { eager: true }),
-    "./",
+  const documents = import.meta.glob(
+    ["./scenes/**/*.json", "./prefabs/**/*.json", "./levels/**/*.json", "!./levels/dev/**"],
+    { eager: true },
   );
+  // Development levels (the unit gallery) stay out of production builds.
+  const dev = import.meta.env.DEV ? import.meta.glob("./levels/dev/**/*.json", { eager: true }) : {};
+  return libraryFromGlob({ ...documents, ...dev }, "./");
 }
 
 // The data files beside the documents load on demand, each as its own chunk.
