@@ -8,7 +8,11 @@ import { documentsFromDisk, playTickSamples } from "./bench-play";
 export function benchGallery(): Figure[] {
   // Short of the princess, so that the walk never ends in a win.
   const walk = { fromX: -400, toX: 11900 };
-  const samples = playTickSamples(documentsFromDisk(), walk, () => playDocumentInSlot("levels/dev/gallery"));
+  const library = documentsFromDisk();
+  const play = () => playTickSamples(library, walk, () => playDocumentInSlot("levels/dev/gallery"));
+  // A first walk warms the code of every unit up; the second is measured.
+  play();
+  const samples = play();
   playDocumentInSlot(null);
   return [
     { name: "play scene tick, unit gallery, median", value: percentile(samples, 0.5), unit: "µs" },

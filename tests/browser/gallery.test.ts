@@ -16,12 +16,13 @@ afterAll(async () => {
 
 /** Jumps under the raised blocks: a jump begun this far short of a block's middle bumps it. */
 const BUMP_RUN_UP = 70;
-const BUMPS = { brick: 200, breakBrick: 560, questionBlock: 920, hiddenBlock: 1280, climbingBlock: 1640 };
+// 460 apart: a whole jump (about 390 on the run) is over before the next one is due.
+const BUMPS = { brick: 0, breakBrick: 460, questionBlock: 920, hiddenBlock: 1380, climbingBlock: 1840 };
 
 /** Where the walk stops for a picture: the player's x, and the file. */
 const STRETCHES: [number, string][] = [
-  [760, "blocks"],
-  [1700, "hidden-climbing"],
+  [600, "blocks"],
+  [1900, "hidden-climbing"],
   [2600, "key-coins-chest"],
   [3500, "pushball-wall-spring"],
   [4150, "buttons-checkpoint"],
