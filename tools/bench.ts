@@ -1,5 +1,4 @@
 // Prints the project's benchmark figures; no thresholds are checked here.
-import { benchBrowser } from "./bench-browser";
 import { benchCore, type Figure } from "./bench-core";
 import { benchGallery } from "./bench-gallery";
 import { benchPhysics } from "./bench-physics";
@@ -14,4 +13,7 @@ print(benchCore());
 print(benchPhysics());
 print(benchPlay());
 print(benchGallery());
+// The browser tooling loads last: with playwright-core in the process, the headless play ticks above
+// measure about three times slower (their physics), which says nothing about the game.
+const { benchBrowser } = await import("./bench-browser");
 print(await benchBrowser());
