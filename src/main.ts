@@ -9,6 +9,7 @@ import { detectHost, setHostBridge } from "./engine/media/host";
 import { setResourceProvider } from "./engine/media/resources";
 import { browserStorage, setStorage } from "./engine/media/storage";
 import { startBrowserGame } from "./engine/render";
+import { playAfterStartUp } from "./play/levels";
 
 /** The scene a run starts in. */
 const FIRST_SCENE = "loadScenePre";
@@ -21,13 +22,23 @@ const frameUrls = import.meta.glob<string>("/assets/**/*.svg", {
   import: "default",
 });
 
-/** Development builds take `?scene=NAME` to enter a scene directly. */
-function firstScene(): string {
-  if (import.meta.env.DEV) {
-    const scene = new URLSearchParams(location.search).get("scene");
-    if (scene) return scene;
+/**
+ * Development builds take `?scene=NAME` to enter a scene directly, and `?level=NAME` to play the level
+ * document `levels/NAME` after the usual start-up.
+ */
+function devSwitches(): { scene: string | null; level: string | null } {
+  if (!import.meta.env.DEV) return { scene: null, level: null };
+  const params = new URLSearchParams(location.search);
+  return { scene: params.get("scene"), level: params.get("level") };
+}
+
+/** A level the switch cannot find is reported, and the game starts as usual. */
+function playLevel(name: string): void {
+  try {
+    playAfterStartUp(name);
+  } catch (e) {
+    console.error(`?level=${name}:`, e instanceof Error ? e.message : e);
   }
-  return FIRST_SCENE;
 }
 
 async function main(): Promise<void> {
@@ -44,15 +55,18 @@ async function main(): Promise<void> {
   const library = sceneAndPrefabDocuments();
   await addLevelDocuments(library);
   const director = new Director({ library, frames: new Set(frames.keys()) });
+  const dev = devSwitches();
+  if (dev.level) playLevel(dev.level);
   const game = await startBrowserGame({
     director,
     frames,
-    firstScene: firstScene(),
+    firstScene: dev.scene ?? FIRST_SCENE,
     container: document.getElementById("game")!,
     background: BACKGROUND,
   });
-  // For browser tests and the console: the running game, and the game-wide state to set a level up.
-  Object.assign(window, { blorp: Object.assign(game, { globalData }) });
+  // For browser tests and the console: the running game, the game-wide state to set a level up, and
+  // the level switch (a test sends its document first; call it before the loading scene is through).
+  Object.assign(window, { blorp: Object.assign(game, { globalData, playLevel: playAfterStartUp }) });
 }
 
 main().catch((e) => console.error("the game could not start:", e));

@@ -7,14 +7,14 @@ import { componentRegistry } from "../src/components";
 import { globalData } from "../src/core/globalData";
 import { createHeadlessGame, DocumentLibrary } from "../src/engine/testing";
 import { fixtureLevel } from "../tests/unit/play/fixtureLevel";
-import type { Figure } from "./bench-core";
+import { type Figure, percentile } from "./bench-core";
 
 const DATA = join(import.meta.dirname, "../src/data");
 const WARM_UP_TICKS = 300;
 const MEASURED_TICKS = 6000;
 
 /** The game's documents from disk (the bundler's glob is not there outside a build). */
-function documentsFromDisk(): DocumentLibrary {
+export function documentsFromDisk(): DocumentLibrary {
   const lib = new DocumentLibrary();
   for (const dir of ["scenes", "prefabs", "levels"]) {
     let files: string[] = [];
@@ -36,27 +36,31 @@ function documentsFromDisk(): DocumentLibrary {
   return lib;
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+/** How a benchmark walks: to and fro between two x, jumping every second. */
+export interface Walk {
+  fromX: number;
+  toX: number;
 }
 
-export function benchPlay(): Figure[] {
-  const library = documentsFromDisk();
-  library.add("levels/level1_1", fixtureLevel({ positions: [-500, 1500], princessX: null }));
+/**
+ * Costs of the play scene's ticks, in µs and sorted, with the player walking to and fro on level index 0
+ * of the library. `prepare` runs once the game exists, before the scene starts.
+ */
+export function playTickSamples(library: DocumentLibrary, walk: Walk, prepare?: () => void): number[] {
   const game = createHeadlessGame({ library, registry: componentRegistry });
   globalData.levelNow = 0;
   globalData.hpNum = 3;
+  prepare?.();
   game.start("gameSceneZheng");
   const samples: number[] = [];
   let right = true;
   game.press("d");
   for (let i = 0; i < WARM_UP_TICKS + MEASURED_TICKS; i++) {
-    // Walk to and fro across the level, jumping every second.
     const x = game.find("Canvas/players")!.children.find((p) => p.active)?.x ?? 0;
-    if (right && x > 1400) {
+    if (right && x > walk.toX) {
       game.release("d").press("a");
       right = false;
-    } else if (!right && x < -400) {
+    } else if (!right && x < walk.fromX) {
       game.release("a").press("d");
       right = true;
     }
@@ -67,7 +71,13 @@ export function benchPlay(): Figure[] {
     if (i >= WARM_UP_TICKS) samples.push((performance.now() - t0) * 1000);
   }
   game.dispose();
-  samples.sort((a, b) => a - b);
+  return samples.sort((a, b) => a - b);
+}
+
+export function benchPlay(): Figure[] {
+  const library = documentsFromDisk();
+  library.add("levels/level1_1", fixtureLevel({ positions: [-500, 1500], princessX: null }));
+  const samples = playTickSamples(library, { fromX: -400, toX: 1400 });
   const mean = samples.reduce((a, b) => a + b, 0) / samples.length;
   return [
     { name: "play scene tick, fixture level, mean", value: mean, unit: "µs" },

@@ -1,6 +1,6 @@
 // Prints the project's benchmark figures; no thresholds are checked here.
-import { benchBrowser } from "./bench-browser";
 import { benchCore, type Figure } from "./bench-core";
+import { benchGallery } from "./bench-gallery";
 import { benchPhysics } from "./bench-physics";
 import { benchPlay } from "./bench-play";
 
@@ -12,4 +12,8 @@ function print(figures: Figure[]): void {
 print(benchCore());
 print(benchPhysics());
 print(benchPlay());
+print(benchGallery());
+// The browser tooling loads last: with playwright-core in the process, the headless play ticks above
+// measure about three times slower (their physics), which says nothing about the game.
+const { benchBrowser } = await import("./bench-browser");
 print(await benchBrowser());

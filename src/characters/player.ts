@@ -1,6 +1,7 @@
 import { globalData } from "../core/globalData";
 import { Tools } from "../core/Tools";
 import {
+  BoxCollider,
   Component,
   defineSettings,
   type PhysicsCollider,
@@ -51,6 +52,8 @@ export class player extends Component {
   readonly fireFunc = (): void => this.shoot();
 
   private body: RigidBody | null = null;
+  /** The size factors the collider was last built for. */
+  private colliderSize = { x: 1, y: 1 };
 
   override onLoad(): void {
     this.body = this.node.getComponent(RigidBody);
@@ -68,6 +71,7 @@ export class player extends Component {
     this.direction = 1;
     this.scaleRateX = 1;
     this.scaleRateY = 1;
+    this.colliderSize = { x: 1, y: 1 };
   }
 
   physics(): void {
@@ -141,6 +145,7 @@ export class player extends Component {
   override update(dt: number): void {
     this.node.scaleX = this.direction * this.scaleRateX;
     this.node.scaleY = this.scaleRateY;
+    this.fitCollider();
     const host = characterHost();
     if (host?.isDie || host?.isWin) {
       this.resetPlayerShow(host.isDie ? "ku" : "zhan");
@@ -150,6 +155,24 @@ export class player extends Component {
     this.walk();
     const look = lookFor(this.vy, this.onGround, this.lefting || this.righting);
     if (look) this.resetPlayerShow(look);
+  }
+
+  /**
+   * A potion changes the size: the collider is rebuilt to match, or a shrunk player would stand on his
+   * old, full-size box and float above the ground. Turning round keeps the size.
+   */
+  private fitCollider(): void {
+    const size = { x: this.scaleRateX, y: this.scaleRateY };
+    const was = this.colliderSize;
+    if (size.x === was.x && size.y === was.y) return;
+    this.colliderSize = size;
+    const box = this.node.getComponent(BoxCollider);
+    if (!box) return;
+    // The same mass at any size, so that the jump impulse still lifts him as high.
+    box.density = (box.density * was.x * was.y) / (size.x * size.y);
+    // Growing, the feet keep their place: a box grown into the floor would be thrown out of it.
+    if (size.y > was.y) this.node.y += (box.height * (size.y - was.y)) / 2;
+    box.apply();
   }
 
   /** One step of walking, and the camera's share of it while scrolling is on. */

@@ -4,6 +4,13 @@ import { type AchievementRow, globalData } from "./globalData";
 /** Seconds between attempts at a data file that failed to load. */
 const RETRY_SECONDS = 2;
 
+/** The scene loading hands over to: the title scene, unless a development switch chose another. */
+let sceneAfterLoading = "menuScene";
+
+export function enterAfterLoading(scene: string): void {
+  sceneAfterLoading = scene;
+}
+
 interface DataFile {
   name: string;
   keep(rows: unknown[]): void;
@@ -27,7 +34,7 @@ const DATA_FILES: readonly DataFile[] = [
 
 /**
  * The loading scene: reads the save data, starts the preloads, fetches the two data files and
- * enters the title scene as soon as both are here. A file that fails is asked for again, with
+ * enters the title scene (or the scene of `enterAfterLoading`) as soon as both are here. A file that fails is asked for again, with
  * a message on screen meanwhile.
  */
 export class loadScene extends Component {
@@ -56,7 +63,7 @@ export class loadScene extends Component {
   override update(): void {
     if (this.hadChangeScene) return;
     if (globalData.achievementJson && globalData.playerNameJson) {
-      Director.current.loadScene("menuScene");
+      Director.current.loadScene(sceneAfterLoading);
       this.hadChangeScene = true;
     }
   }

@@ -52,6 +52,32 @@ describe("walking", () => {
     expect([f.node.scaleX, f.node.scaleY]).toEqual([-0.5, 0.5]);
   });
 
+  it("stands on the floor at any size: the collider follows the size, not the facing", () => {
+    f = field();
+    f.me.scaleRateX = 0.5;
+    f.me.scaleRateY = 0.5;
+    f.game.tick(30);
+    expect(f.node.y).toBeCloseTo(FLOOR + 31.5 * 0.5, 0);
+    expect(f.me.onGround).toBe(true);
+    f.me.moveLeftFunc();
+    f.game.tick(10);
+    // Shrunk, he weighs the same: the jump rises its usual two and a half blocks.
+    const small = f.node.y;
+    let top = small;
+    f.me.jumpFunc();
+    for (let i = 0; i < 120; i++) {
+      f.game.tick();
+      top = Math.max(top, f.node.y);
+    }
+    expect(top - small).toBeGreaterThan(150);
+    expect(top - small).toBeLessThan(180);
+    expect(vyOf(f.node)).toBeCloseTo(0, 3);
+    f.me.scaleRateX = 1;
+    f.me.scaleRateY = 1;
+    f.game.tick(30);
+    expect(f.node.y).toBeCloseTo(STAND_Y, 0);
+  });
+
   it.each([
     ["won", "isWin", "zhan"],
     ["lost", "isDie", "ku"],

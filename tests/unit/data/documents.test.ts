@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import "../../../src/demo";
 import { componentRegistry } from "../../../src/components";
+import { globalData } from "../../../src/core/globalData";
 import { gameDocuments, gameResources } from "../../../src/data";
 import {
   checkDocument,
@@ -11,6 +12,7 @@ import {
   frameIndex,
   type HeadlessGame,
 } from "../../../src/engine/testing";
+import { playDocumentInSlot } from "../../../src/play/levels";
 
 const ROOT = join(import.meta.dirname, "../../..");
 
@@ -26,11 +28,14 @@ const frames = frameIndex(svgFiles);
 const frameNames = new Set(frames.keys());
 const library = gameDocuments();
 const scenes = library.names().filter((n) => n.startsWith("scenes/"));
+const levels = library.names().filter((n) => n.startsWith("levels/"));
 
 let game: HeadlessGame | undefined;
 afterEach(() => {
   game?.dispose();
   game = undefined;
+  playDocumentInSlot(null);
+  globalData.reset();
 });
 
 describe("documents", () => {
@@ -77,6 +82,27 @@ describe("documents", () => {
       expect(game.warnings.filter((w) => !/^preloading \w+ failed: preloadScene: no scene/.test(w))).toEqual(
         [],
       );
+    },
+  );
+});
+
+describe("levels", () => {
+  it.each(levels)(
+    "%s runs in the play scene for four seconds, the player walking, without an error",
+    (name) => {
+      game = createHeadlessGame({
+        library,
+        registry: componentRegistry,
+        frames: frameNames,
+        resources: gameResources,
+      });
+      playDocumentInSlot(name);
+      game.start("gameSceneZheng").seconds(1);
+      const player = game.component(game.find("Canvas/players")!.children.find((p) => p.active)!, "player");
+      const x = player.node.x;
+      game.press("d").seconds(3);
+      expect(game.errors).toEqual([]);
+      expect(player.node.x).toBeGreaterThan(x);
     },
   );
 });

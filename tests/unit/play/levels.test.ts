@@ -1,12 +1,19 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { componentRegistry } from "../../../src/components";
 import { globalData } from "../../../src/core/globalData";
 import { gameDocuments } from "../../../src/data";
-import { buildDocument, Component, ComponentRegistry, DocumentLibrary } from "../../../src/engine/testing";
+import {
+  buildDocument,
+  Component,
+  ComponentRegistry,
+  DocumentLibrary,
+  type HeadlessGame,
+} from "../../../src/engine/testing";
 import { checkLevels } from "../../../src/play/levelCheck";
 import { levelDocuments, levelIndexOf, levelLabel } from "../../../src/play/levelDocs";
+import { playDocumentInSlot } from "../../../src/play/levels";
 import { frames } from "../core/game";
-import { fixtureLevel } from "./fixture";
+import { bootPlay, fixtureLevel } from "./fixture";
 
 const ROLES = globalData.roleHpConfig.length;
 
@@ -81,5 +88,54 @@ describe("level documents", () => {
     expect(slots.filter(Boolean)).toHaveLength(4);
     expect(levelIndexOf("levels/level1_7")).toBe(-1);
     expect([0, 6, 53].map(levelLabel)).toEqual(["1-1", "2-1", "9-6"]);
+  });
+});
+
+describe("a document played in a level's slot", () => {
+  const marked = (name: string) => fixtureLevel({ extra: [{ name }] });
+  const reload = (game: HeadlessGame) => {
+    game.director.loadScene("gameSceneZheng");
+    game.tick(2);
+  };
+  /** What the first two slots built: the marker of a built level, "-" for an empty slot. */
+  const built = (run: ReturnType<typeof bootPlay>) =>
+    run
+      .scene()
+      .levelNodeArr.slice(0, 2)
+      .map((l) => (l.children.length > 0 ? l.children.at(-1)!.name : "-"));
+  afterEach(() => playDocumentInSlot(null));
+
+  it("stands in for the slot being played, through reloads, and gives the slot back on null", () => {
+    const run = bootPlay(
+      { "levels/level1_1": marked("one"), "levels/level1_2": marked("two") },
+      { levelNow: 1 },
+    );
+    run.game.director.library.add("levels/dev/standIn", marked("standIn"));
+    playDocumentInSlot("levels/dev/standIn");
+    reload(run.game);
+    expect(built(run)).toEqual(["-", "standIn"]);
+    reload(run.game); // a death or a restart plays it again
+    expect(built(run)).toEqual(["-", "standIn"]);
+    globalData.levelNow = 0; // the slot is the one chosen at the call, not whatever is played next
+    reload(run.game);
+    expect(built(run)).toEqual(["one", "-"]);
+    playDocumentInSlot(null);
+    globalData.levelNow = 1;
+    reload(run.game);
+    expect(built(run)).toEqual(["-", "two"]);
+    expect(run.game.errors).toEqual([]);
+    run.game.dispose();
+  });
+
+  it("takes the first slot when no level is chosen, and refuses an unknown name", () => {
+    const run = bootPlay({});
+    run.game.director.library.add("levels/dev/standIn", marked("standIn"));
+    globalData.levelNow = -1;
+    playDocumentInSlot("levels/dev/standIn");
+    expect(globalData.levelNow).toBe(0);
+    reload(run.game);
+    expect(built(run)[0]).toBe("standIn");
+    expect(() => playDocumentInSlot("levels/nope")).toThrow('no document "levels/nope" to play');
+    run.game.dispose();
   });
 });
