@@ -1,47 +1,23 @@
 // The play scene's cost per tick on a fixture level, headless: the controller, the player walking and
 // jumping, the princess, physics. Run alone with `npx tsx tools/bench-play.ts`.
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import { componentRegistry } from "../src/components";
 import { globalData } from "../src/core/globalData";
-import { createHeadlessGame, DocumentLibrary } from "../src/engine/testing";
+import { createHeadlessGame } from "../src/engine/testing";
 import { fixtureLevel } from "../tests/unit/play/fixtureLevel";
 import type { Figure } from "./bench-core";
+import { documentsFromDisk } from "./levels/documentsFromDisk";
 
-const DATA = join(import.meta.dirname, "../src/data");
 const WARM_UP_TICKS = 300;
 const MEASURED_TICKS = 6000;
-
-/** The game's documents from disk (the bundler's glob is not there outside a build). */
-function documentsFromDisk(): DocumentLibrary {
-  const lib = new DocumentLibrary();
-  for (const dir of ["scenes", "prefabs", "levels"]) {
-    let files: string[] = [];
-    try {
-      files = readdirSync(join(DATA, dir), { recursive: true, encoding: "utf8" });
-    } catch {
-      continue;
-    }
-    for (const f of files.filter((n) => n.endsWith(".json"))) {
-      const path = join(DATA, dir, f);
-      lib.add(
-        relative(DATA, path)
-          .replaceAll("\\", "/")
-          .replace(/\.json$/, ""),
-        JSON.parse(readFileSync(path, "utf8")),
-      );
-    }
-  }
-  return lib;
-}
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 }
 
 export function benchPlay(): Figure[] {
-  const library = documentsFromDisk();
+  // The fixture stands in for the levels, so the game's own are left out.
+  const library = documentsFromDisk(["scenes", "prefabs"]);
   library.add("levels/level1_1", fixtureLevel({ positions: [-500, 1500], princessX: null }));
   const game = createHeadlessGame({ library, registry: componentRegistry });
   globalData.levelNow = 0;
