@@ -17,6 +17,8 @@ import type { Step } from "./solution";
 const STEP_LIMIT = 60 * 20;
 /** After the last step the attempt has this long to end. */
 const END_LIMIT = 60 * 30;
+/** Ticks a player looks at the role offer before closing it. */
+const OFFER_LOOK = 40;
 
 export interface Replay {
   outcome: "win" | "die" | "stuck";
@@ -28,6 +30,8 @@ export interface Replay {
   jumps: number[];
   /** Where the attempt ended. */
   end: { x: number; y: number };
+  /** Role offers that opened and were closed. */
+  offersClosed: number;
   /** Sounds asked for, in order. */
   sounds: string[];
   /** Achievements counted during the attempt (the cause of a death among them). */
@@ -83,11 +87,14 @@ function achievementCounts(): number[] {
 }
 
 /** Plays the steps from the scene's first tick; the attempt ends at a win, a death or a stall. */
-export function replay(
-  levelName: string,
-  steps: readonly Step[],
-  inspect?: (game: ReplayGame) => void,
-): Replay {
+export interface ReplayHooks {
+  /** After every tick, with the count of ticks so far. */
+  eachTick?: (game: ReplayGame, tick: number) => void;
+  /** Once the attempt is over, before the game goes. */
+  atEnd?: (game: ReplayGame) => void;
+}
+
+export function replay(levelName: string, steps: readonly Step[], hooks: ReplayHooks = {}): Replay {
   const booted = bootLevel(levelName);
   const { game, scene, player } = booted;
   const path: { x: number; y: number }[] = [];
@@ -95,11 +102,23 @@ export function replay(
   const before = achievementCounts();
   let ticks = 0;
   const over = () => scene().isWin || scene().isDie;
+  let offerOpen = 0;
+  let offersClosed = 0;
   const tick = () => {
+    // A player closes the role offer once it has opened, as anyone would, and then plays on.
+    if (scene().dialog_role?.active) offerOpen++;
+    if (offerOpen === OFFER_LOOK) {
+      const close = scene().dialog_role?.find("bg/btn_关闭推荐");
+      if (close) {
+        game.tap(close);
+        offersClosed++;
+      }
+    }
     game.tick(1);
     ticks++;
     const p = player();
     path.push({ x: p.x, y: p.y });
+    hooks.eachTick?.(booted, ticks);
   };
   const waitFor = (cond: () => boolean): boolean => {
     for (let i = 0; i < STEP_LIMIT; i++) {
@@ -136,7 +155,7 @@ export function replay(
       }
     }
     for (let i = 0; i < END_LIMIT && !over() && !stuckAt; i++) tick();
-    inspect?.(booted);
+    hooks.atEnd?.(booted);
     const s = scene();
     const p = player();
     const after = achievementCounts();
@@ -148,6 +167,7 @@ export function replay(
       jumps,
       end: { x: p.x, y: p.y },
       sounds: booted.sounds,
+      offersClosed,
       achievements: names.filter((_, i) => after[i] > before[i]),
       stuckAt: s.isWin || s.isDie ? undefined : (stuckAt ?? "the attempt never ended"),
       errors: [...game.errors],

@@ -50,15 +50,23 @@ describe("the levels' own rules", () => {
 
   it("1-5 counts ten bumps down to 0 and shows the princess only then", () => {
     const seen: string[] = [];
-    const r = replay("levels/level1_5ShuShu", steps("levels/level1_5ShuShu"), ({ game }) => {
-      const level = game.find("Canvas/levels/level1_5ShuShu")!;
-      seen.push(level.getChildByName("countNum")!.getComponent(Label)!.string);
+    const r = replay("levels/level1_5ShuShu", steps("levels/level1_5ShuShu"), {
+      atEnd: ({ game }) => {
+        const level = game.find("Canvas/levels/level1_5ShuShu")!;
+        seen.push(level.getChildByName("countNum")!.getComponent(Label)!.string);
+      },
     });
     expect(r.outcome).toBe("win");
     expect(seen).toEqual(["0"]);
     // The car came, with its sound, and was jumped.
     expect(r.sounds).toContain("小伙子什么车");
     expect(r.achievements).not.toContain("来飙一下");
+  });
+
+  it("1-4's role offer is closed, as a player would, and the level still wins", () => {
+    const r = replay("levels/level1_4", steps("levels/level1_4"));
+    expect(r.offersClosed).toBe(1);
+    expect(r.outcome).toBe("win");
   });
 
   it("a death after 1-4's checkpoint restarts at the checkpoint", () => {
