@@ -24,6 +24,15 @@ afterEach(async () => {
 
 const LEVELS = [0, 1, 2, 3, 4, 5];
 
+type PageNode = {
+  active: boolean;
+  children: PageNode[];
+  find(path: string): PageNode | null;
+  getChildByName(name: string): PageNode | null;
+  getComponent(type: "Sprite"): { spriteFrame: string | null } | null;
+};
+type HintDialog = { getComponent(type: "dialog_tips"): { pageViewArr: PageNode[] } };
+
 type Scene = {
   cameraNode: { x: number };
   playerPosNodeArr: { x: number }[];
@@ -35,6 +44,10 @@ describe("chapter 1 in Chromium", () => {
   it.each(LEVELS)("level index %i plays, end to end", async (index) => {
     game = await openGame(browser, url);
     const page = game.page;
+    // The loading scene keeps the hint table for the whole run.
+    await page.waitForFunction(
+      () => (globalThis as unknown as { AD: { tipsTexArr?: unknown } }).AD.tipsTexArr,
+    );
     await page.evaluate((i) => {
       const b = window.blorp as unknown as {
         director: { runScene(n: string): void };
@@ -75,5 +88,23 @@ describe("chapter 1 in Chromium", () => {
       await ticks(page, 2);
       await page.screenshot({ path: `test-results/${level.name}-${n + 1}.png` });
     }
+    // The hint, as the reward for watching shows it: the level's pictures in the page view for that many.
+    await page.evaluate(() =>
+      (globalThis as unknown as { AD: { showAD(t: string): void } }).AD.showAD("显示提示"),
+    );
+    await ticks(page, 60);
+    const shown = await page.evaluate(() => {
+      const s = (globalThis as unknown as { AD: { gameScene: { dialog_tips: HintDialog } } }).AD.gameScene;
+      const views = s.dialog_tips.getComponent("dialog_tips").pageViewArr;
+      const open = views.findIndex((v) => v.active);
+      const pages = views[open]?.find("view/content")?.children ?? [];
+      return {
+        open,
+        frames: pages.map((p) => p.getChildByName("texture")?.getComponent("Sprite")?.spriteFrame),
+      };
+    });
+    expect(shown.frames.length).toBe(shown.open + 1);
+    expect(shown.frames[0]).toMatch(/^hint1_\d_a$/);
+    await page.screenshot({ path: `test-results/${level.name}-hint.png` });
   });
 });

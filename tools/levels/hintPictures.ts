@@ -19,10 +19,10 @@ export const HINTS_DIR = join(ROOT, "assets/hints");
 const WIDTH = 540;
 const HEIGHT = 280;
 /** The width of level a picture shows, unless what it must show is wider. */
-const SPAN = 1500;
+const SPAN = 1000;
 const MAX_PICTURES = 3;
 /** Kept around the route on either side. */
-const MARGIN = 220;
+const MARGIN = 160;
 const FLOOR_TOP = -268;
 
 const INK = "#2b1d14";
@@ -52,12 +52,14 @@ interface Drawn {
   zone: boolean;
   /** Where it was at each tick of the solution. */
   track: { x: number; y: number; angle: number }[];
+  /** Which of the level's units it is part of (the index of the level's child it hangs under). */
+  unit: number;
 }
 
 /** The level as built at its first tick: every node with a picture, and the triggers' zones. */
 function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
   const out: { node: Node; drawn: Drawn }[] = [];
-  const walk = (n: Node) => {
+  const walk = (n: Node, unit: number) => {
     if (n.name === "playerPosNodeParent") return;
     const sprite = n.getComponent(Sprite);
     const p = n.getWorldPosition();
@@ -73,6 +75,7 @@ function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
       flip: n.scaleX < 0,
       hidden: !n.activeInHierarchy || n.opacity === 0 || !!unmasked,
       track: [],
+      unit,
     };
     if (sprite?.spriteFrame)
       out.push({
@@ -86,9 +89,9 @@ function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
       });
     else if (!sprite && trap)
       out.push({ node: n, drawn: { ...base, frame: null, tiled: false, zone: true } });
-    for (const c of n.children) walk(c);
+    for (const c of n.children) walk(c, unit);
   };
-  for (const c of root.children) walk(c);
+  for (const [i, c] of root.children.entries()) walk(c, i);
   return out;
 }
 
@@ -139,21 +142,37 @@ function hasListedAncestor(n: Node, listed: Set<Node>): boolean {
   return false;
 }
 
-/** Ticks on either side of the moment the route passes a moving thing at which it is shown faintly. */
-const GHOSTS = [-30, -15, 15, 30];
+/** Ticks before the moment the route passes a moving thing at which it is shown faintly: its trail. */
+const GHOSTS = [-24, -12];
 /** A thing that moves less than this (a bumped block) is drawn where it started. */
 const STILL = 60;
 
-/** The tick at which the route comes nearest to a moving thing, and whether it moves at all. */
-function passing(t: Drawn, path: { x: number; y: number }[]): number | null {
+function movement(t: Drawn): number {
+  if (t.track.length === 0) return 0;
   const xs = t.track.map((q) => q.x);
   const ys = t.track.map((q) => q.y);
-  const moved = Math.max(...xs) - Math.min(...xs) + Math.max(...ys) - Math.min(...ys);
-  if (t.track.length === 0 || moved < STILL) return null;
-  let best = 0;
-  for (let i = 0; i < Math.min(path.length, t.track.length); i++)
-    if (Math.abs(path[i].x - t.track[i].x) < Math.abs(path[best].x - t.track[best].x)) best = i;
-  return best;
+  return Math.max(...xs) - Math.min(...xs) + Math.max(...ys) - Math.min(...ys);
+}
+
+/**
+ * For each unit that moves, the tick at which the route comes nearest to its most moving piece: the
+ * whole unit is drawn as it was then.
+ */
+function passings(things: Drawn[], path: { x: number; y: number }[]): Map<number, number> {
+  const lead = new Map<number, Drawn>();
+  for (const t of things) {
+    const best = lead.get(t.unit);
+    if (!best || movement(t) > movement(best)) lead.set(t.unit, t);
+  }
+  const out = new Map<number, number>();
+  for (const [unit, t] of lead) {
+    if (movement(t) < STILL) continue;
+    let best = 0;
+    for (let i = 0; i < Math.min(path.length, t.track.length); i++)
+      if (Math.abs(path[i].x - t.track[i].x) < Math.abs(path[best].x - t.track[best].x)) best = i;
+    out.set(unit, best);
+  }
+  return out;
 }
 
 /** Where the solution stands still on the ground for a while: it waits there for something. */
@@ -256,7 +275,11 @@ function draw(run: LevelRun, things: Drawn[], view: View, name: string, frames: 
   const patterns: string[] = [];
   const inView = (t: Drawn) => t.x + t.w / 2 >= view.left && t.x - t.w / 2 <= view.left + view.span;
   /** One thing at one place: faint for a ghost, outlined in red when hidden at the start. */
-  const picture = (t: Drawn, at: { x: number; y: number; angle: number }, ghost: boolean): string => {
+  const picture = (
+    t: Drawn,
+    at: { x: number; y: number; angle: number },
+    look: "still" | "moving" | "ghost",
+  ): string => {
     const x0 = px(at.x - t.w / 2);
     const y0 = py(at.y + t.h / 2);
     const w = r1(t.w * s);
@@ -279,22 +302,24 @@ function draw(run: LevelRun, things: Drawn[], view: View, name: string, frames: 
         at.angle || t.flip ? ` transform="${turnAbout(at.angle, t.flip, px(at.x), py(at.y))}"` : "";
       shape = `<use href="#f_${t.frame}" x="${x0}" y="${y0}" width="${w}" height="${h}"${turn}/>`;
     }
-    if (ghost) return `<g opacity="0.25">${shape}</g>`;
+    if (look === "ghost") return `<g opacity="0.25">${shape}</g>`;
     if (!t.hidden) return shape;
-    return `<g opacity="0.55">${shape}</g><rect x="${x0}" y="${y0}" width="${w}" height="${h}" fill="none" stroke="${DANGER}" stroke-width="2" stroke-dasharray="4 3"/>`;
+    // Something that shows up later is outlined; a still one is also faded, a moving one is there by then.
+    return `${look === "still" ? `<g opacity="0.55">${shape}</g>` : shape}<rect x="${x0}" y="${y0}" width="${w}" height="${h}" fill="none" stroke="${DANGER}" stroke-width="2" stroke-dasharray="4 3"/>`;
   };
+  const passed = passings(things, run.win.path);
   for (const t of things.filter(inView)) {
-    const at = passing(t, run.win.path);
-    if (at === null) {
-      body.push(picture(t, t, false));
+    const at = passed.get(t.unit);
+    if (at === undefined) {
+      body.push(picture(t, t, "still"));
       continue;
     }
-    // A moving thing where it was as the route went by, and faintly just before and after.
+    // A moving thing where it was as the route went by, with a faint trail of where it came from.
     for (const d of GHOSTS) {
       const q = t.track[at + d];
-      if (q) body.push(picture(t, q, true));
+      if (q) body.push(picture(t, q, "ghost"));
     }
-    body.push(picture(t, t.track[at], false));
+    body.push(picture(t, t.track[at], "moving"));
   }
   for (const w of waits(run.win.path)) body.push(waitMark(px(w.x), py(w.y + 52)));
   for (const n of run.naive) body.push(naiveTrail(n.run.path, px, py));
