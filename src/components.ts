@@ -9,5 +9,14 @@ import "./units/decor";
 import "./characters";
 import "./play";
 import "./units/effects";
+import "./core/privacy";
+import "./menus/levelSelect";
+import "./menus/motion";
+import "./menus/role";
+import "./menus/achievements";
+import "./menus/rank";
+import "./menus/lottery";
+import "./menus/toast";
+import "./menus/title";
 
 export { componentRegistry } from "./engine/scene/registry";

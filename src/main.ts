@@ -2,7 +2,7 @@
 import "./components";
 import "./demo";
 import { globalData } from "./core/globalData";
-import { gameDocuments, gameResources } from "./data";
+import { addLevelDocuments, gameResources, sceneAndPrefabDocuments } from "./data/shipped";
 import { Director } from "./engine/core/Director";
 import { frameIndex } from "./engine/media/frames";
 import { detectHost, setHostBridge } from "./engine/media/host";
@@ -41,7 +41,9 @@ async function main(): Promise<void> {
   const frames = new Map(
     [...frameIndex(urlsByPath.keys())].map(([name, path]) => [name, urlsByPath.get(path)!]),
   );
-  const director = new Director({ library: gameDocuments(), frames: new Set(frames.keys()) });
+  const library = sceneAndPrefabDocuments();
+  await addLevelDocuments(library);
+  const director = new Director({ library, frames: new Set(frames.keys()) });
   const game = await startBrowserGame({
     director,
     frames,

@@ -1,19 +1,11 @@
-import type { ResourceProvider } from "../engine/media/resources";
 import { type DocumentLibrary, libraryFromGlob } from "../engine/scene/documents";
 
-/** Scenes, prefabs and levels: every JSON document under these folders. */
+export { gameResources } from "./shipped";
+
+/** Scenes, prefabs and levels, all at once: for tests and tools (the browser fetches levels). */
 export function gameDocuments(): DocumentLibrary {
   return libraryFromGlob(
     import.meta.glob(["./scenes/**/*.json", "./prefabs/**/*.json", "./levels/**/*.json"], { eager: true }),
     "./",
   );
 }
-
-// The data files beside the documents load on demand, each as its own chunk.
-const dataFiles = import.meta.glob<unknown>("./*.json", { import: "default" });
-
-/** The game's data files by name ("chengjiu" is ./chengjiu.json). */
-export const gameResources: ResourceProvider = (name) => {
-  const load = dataFiles[`./${name}.json`];
-  return load ? load() : Promise.reject(new Error(`no data file "${name}"`));
-};

@@ -1,4 +1,5 @@
 import { AD } from "../core/AD";
+import type { SceneWindow } from "../core/sceneWindow";
 import { Component, componentRegistry, Director, defineSettings, type Label, type Node } from "../engine";
 import { btnCallBack } from "./buttons";
 import { initBtnTouch, initKeyBoard, resetBtnJump, resetBtnLeftRight } from "./controls";
@@ -16,7 +17,7 @@ import { lose, win } from "./outcome";
 import { add50CoinSucess, doubleGetSucess, playAgainSucess, reviveSucess } from "./rewards";
 import { createCoin, createEffectBrickBreak, createEffectCoin, showChouJiang } from "./services";
 import { perTick, resetHp, resetPlayerPos, setUpScene } from "./setUp";
-import { gotoScene, openingStep } from "./transitions";
+import { gotoScene } from "./transitions";
 
 /**
  * The play scene's controller: sets one level up, places the player, and offers the units the
@@ -98,7 +99,8 @@ export class gameScene extends Component implements HostScene {
   player: Node | null = null;
   zheZhao: Node | null = null;
   zheZhaoMan: Node | null = null;
-  hadShowIcon = false;
+  /** The opening and closing transitions through the window "Canvas/zheZhao". */
+  sceneWindow: SceneWindow | null = null;
   ding: Node | null = null;
   playerDie: Node | null = null;
   unlockRoleIndexNow = -1;
@@ -106,8 +108,6 @@ export class gameScene extends Component implements HostScene {
   btnDoubleGet: Node | null = null;
   btnShare: Node | null = null;
 
-  /** The opening transition's step, one per tick. */
-  readonly openingStep = () => openingStep(this);
   /** Stops the whole game while the pause dialog is up. */
   readonly pauseNow = () => Director.current.pause();
 

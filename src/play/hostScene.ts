@@ -1,18 +1,6 @@
 import { AD } from "../core/AD";
 import type { Node } from "../engine";
 
-/** What the player component offers to the controls. */
-export interface PlayerControls {
-  lefting: boolean;
-  righting: boolean;
-  moveLeftFunc(): void;
-  moveRightFunc(): void;
-  stopMoveLeftAndRightFunc(): void;
-  jumpFunc(): void;
-  fireNow(): void;
-  stopFire(): void;
-}
-
 /**
  * The scene controller that characters and level units talk to through `AD.gameScene`: the play
  * scene's controller, or the title scene's standing in for it.
@@ -40,9 +28,4 @@ export interface HostScene {
 /** The registered host, or nothing outside a scene that plays. */
 export function hostScene(): HostScene | undefined {
   return AD.gameScene as HostScene | undefined;
-}
-
-/** The player component of a player node, looked up by name so the controls follow a role switch. */
-export function playerControls(node: Node | null): PlayerControls | null {
-  return (node?.getComponent("player") as unknown as PlayerControls | null) ?? null;
 }

@@ -1,40 +1,22 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "../../tools/browser/chromium";
+import { describe, expect, it } from "vitest";
 import {
   enterScene,
   type GamePage,
   hex,
   near,
   nodeValue,
-  openGame,
   screenshotColours,
   tickCount,
   ticks,
   touch,
   waitForFirstFrame,
 } from "./game";
+import { browserSession } from "./session";
 
-const url = inject("baseUrl");
-let browser: Browser;
-let game: GamePage | null = null;
-
-beforeAll(async () => {
-  browser = await launchChromium(inject("chromiumPath"));
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  // Every test fails on any console error or page error.
-  const errors = game?.errors ?? [];
-  await game?.page.context().close();
-  game = null;
-  expect(errors).toEqual([]);
-});
+const session = browserSession();
 
 async function open(options = {}, wait: "first frame" | "started" = "first frame"): Promise<GamePage> {
-  game = await openGame(browser, url, options, wait);
+  const game = await session.open(options, wait);
   // The game starts with its loading scenes; the demo is entered directly once it draws.
   if (wait === "first frame") await enterScene(game.page, "demo");
   return game;

@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import type { Browser, BrowserContextOptions, CDPSession, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from "playwright-core";
 
 export interface Vec2 {
   x: number;
@@ -21,8 +21,11 @@ export async function openGame(
   url: string,
   options: BrowserContextOptions = {},
   wait: "first frame" | "started" = "first frame",
+  /** A context prepared by the caller (routes, say); `options` are then ignored. */
+  prepared?: BrowserContext,
 ): Promise<GamePage> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, ...options });
+  const context =
+    prepared ?? (await browser.newContext({ viewport: { width: 1280, height: 720 }, ...options }));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (m) => {
@@ -128,6 +131,20 @@ export async function touch(
   await game.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
 }
 
+/** Taps the node at a path of the running scene with a real touch, held for two ticks. */
+export async function tapNode(game: GamePage, path: string, id = 1): Promise<void> {
+  const at = await game.page.evaluate((p) => window.blorp.screenPointOf(p), path);
+  if (!at) throw new Error(`no node ${path} to tap`);
+  await touch(game, "touchStart", [{ id, at }]);
+  await ticks(game.page, 2);
+  await touch(game, "touchEnd", []);
+}
+
+/** Waits until the running scene is the one named. */
+export async function waitForScene(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((n) => window.blorp?.director.sceneName === n, name, { timeout });
+}
+
 interface BlorpGame {
   director: {
     tickCount: number;
@@ -141,6 +158,7 @@ interface BlorpGame {
     play(clip: string, o: { loop: boolean; volume: number }): { playing: boolean; stop(): void };
   };
   canvas: HTMLCanvasElement;
+  screenPointOf(path: string): Vec2 | null;
 }
 
 declare global {

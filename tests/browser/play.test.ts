@@ -1,25 +1,9 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "../../tools/browser/chromium";
+import { describe, expect, it } from "vitest";
 import { fixtureLevel } from "../unit/play/fixtureLevel";
-import { type GamePage, nodeValue, openGame, screenshotColours, ticks, touch, type Vec2 } from "./game";
+import { type GamePage, nodeValue, screenshotColours, ticks, touch, type Vec2 } from "./game";
+import { browserSession } from "./session";
 
-const url = inject("baseUrl");
-let browser: Browser;
-let game: GamePage | null = null;
-
-beforeAll(async () => {
-  browser = await launchChromium(inject("chromiumPath"));
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  const errors = game?.errors ?? [];
-  await game?.page.context().close();
-  game = null;
-  expect(errors).toEqual([]);
-});
+const session = browserSession();
 
 /** The play scene's controller as the page sees it. */
 type Controller = {
@@ -32,7 +16,7 @@ type Controller = {
 
 /** Enters the play scene on a fixture level, given as the document of level index 0. */
 async function playFixture(level: unknown, night = false): Promise<GamePage> {
-  game = await openGame(browser, url);
+  const game = await session.open();
   await game.page.evaluate(
     ([doc, isNight]) => {
       const b = window.blorp as unknown as {

@@ -1,19 +1,22 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "../../tools/browser/chromium";
-import { nodeValue, openGame, screenshotColours } from "./game";
+import { describe, expect, it } from "vitest";
+import { nodeValue, screenshotColours, ticks } from "./game";
+import { browserSession } from "./session";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium(inject("chromiumPath"));
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserSession();
 
 describe("a cold start in Chromium", () => {
-  it("shows the health notice, then the loading scene, which reads its data files", async () => {
-    const g = await openGame(browser, inject("baseUrl"));
+  it("shows the health notice, then the loading scene until its data files arrive, then the title", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 720 } });
+    // Hold the achievement table back, so the loading scene stays long enough to be seen.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await context.route(/chengjiu[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const g = await session.open({}, "first frame", context);
     expect(await g.page.evaluate(() => window.blorp.director.sceneName)).toBe("loadScenePre");
     await screenshotColours(g.page, "startup-notice.png", []);
     expect(await nodeValue<string>(g.page, "Canvas/title", "Label().string")).toBe("健康游戏忠告");
@@ -21,11 +24,14 @@ describe("a cold start in Chromium", () => {
     await g.page.waitForFunction(() => window.blorp.director.sceneName === "loadScene", null, {
       timeout: 5000,
     });
+    await ticks(g.page, 10);
     await screenshotColours(g.page, "startup-loading.png", []);
-    // Both data files arrive: the failure notice stays hidden.
     expect(await nodeValue<boolean>(g.page, "Canvas/loadFailed", "active")).toBe(false);
-    await g.page.context().close();
-    // The title scene comes with the menus; until then the request for it is the one error.
-    expect(g.errors.filter((e) => !e.includes('no scene "menuScene"'))).toEqual([]);
+    release();
+    await g.page.waitForFunction(() => window.blorp.director.sceneName === "menuScene", null, {
+      timeout: 5000,
+    });
+    await ticks(g.page, 30);
+    await screenshotColours(g.page, "startup-title.png", []);
   });
 });

@@ -1,43 +1,62 @@
 import { CanvasSource, Texture } from "pixi.js";
 import type { Node } from "../core/Node";
 
-/** The sprite frames as textures, by name. */
+/** How many SVGs are decoded at once while the rest load in the background. */
+const BACKGROUND_LOADS = 4;
+
+/**
+ * The sprite frames as textures, by name, each rasterised once at `resolution` pixels per scene unit
+ * when first needed. A frame asked for before it is ready shows a moment later.
+ */
 export class FrameTextures {
+  private readonly textures = new Map<string, Texture>();
+  private readonly loads = new Map<string, Promise<void>>();
   private readonly reported = new Set<string>();
 
-  constructor(private readonly textures: Map<string, Texture>) {}
+  constructor(
+    private readonly urls: Map<string, string>,
+    private readonly resolution: number,
+  ) {}
 
-  /** A frame's texture; an unknown frame is reported once, naming it and the node that wants it. */
+  /** A frame's texture, or null while it loads; an unknown frame is reported once, naming the node. */
   get(name: string, node: Node): Texture | null {
     const texture = this.textures.get(name);
     if (texture) return texture;
-    if (!this.reported.has(name)) {
+    if (this.urls.has(name)) {
+      void this.load(name);
+    } else if (!this.reported.has(name)) {
       this.reported.add(name);
       console.error(`${node.path}: Sprite: no sprite frame "${name}"`);
     }
     return null;
   }
-}
 
-/**
- * Rasterises every frame's SVG once, at `resolution` pixels per scene unit. The SVG's own width and
- * height are the frame's size in scene units. A frame that fails to load is reported and left out.
- */
-export async function loadFrameTextures(
-  urls: Map<string, string>,
-  resolution: number,
-): Promise<FrameTextures> {
-  const textures = new Map<string, Texture>();
-  await Promise.all(
-    [...urls].map(async ([name, url]) => {
-      try {
-        textures.set(name, await rasterize(url, resolution));
-      } catch (e) {
-        console.error(`sprite frame "${name}" (${url}) could not be loaded:`, e);
-      }
-    }),
-  );
-  return new FrameTextures(textures);
+  /** Rasterises one frame; a frame that fails to load is reported and stays out. */
+  load(name: string): Promise<void> {
+    let done = this.loads.get(name);
+    if (!done) {
+      const url = this.urls.get(name)!;
+      done = rasterize(url, this.resolution).then(
+        (t) => void this.textures.set(name, t),
+        (e) => console.error(`sprite frame "${name}" (${url}) could not be loaded:`, e),
+      );
+      this.loads.set(name, done);
+    }
+    return done;
+  }
+
+  loadAll(names: Iterable<string>): Promise<void> {
+    return Promise.all([...names].map((n) => this.load(n))).then(() => undefined);
+  }
+
+  /** Loads every frame not loaded yet, a few at a time, so that later scenes find theirs ready. */
+  async loadRest(): Promise<void> {
+    const queue = [...this.urls.keys()].filter((n) => !this.loads.has(n));
+    const worker = async () => {
+      for (let n = queue.shift(); n !== undefined; n = queue.shift()) await this.load(n);
+    };
+    await Promise.all(Array.from({ length: BACKGROUND_LOADS }, worker));
+  }
 }
 
 async function rasterize(url: string, resolution: number): Promise<Texture> {

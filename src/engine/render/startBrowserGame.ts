@@ -1,10 +1,13 @@
-import { autoDetectRenderer, Container } from "pixi.js";
+import { Container } from "pixi.js";
 import type { Director } from "../core/Director";
 import { FrameClock } from "../core/FrameClock";
+import type { Vec2 } from "../core/math";
+import { screenPointOf } from "../input/screenPoint";
 import { setAudioBackend } from "../media/audio";
+import { createRenderer } from "./createRenderer";
 import { bindDomInput } from "./domInput";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Fit, fitToWindow, frameResolution, pageToScreen } from "./fit";
-import { loadFrameTextures } from "./frameTextures";
+import { FrameTextures } from "./frameTextures";
 import { watchLifecycle } from "./lifecycle";
 import { SceneView } from "./SceneView";
 import { unlockOnFirstGesture, WebAudioBackend } from "./webAudio";
@@ -26,6 +29,8 @@ export interface BrowserGame {
   readonly canvas: HTMLCanvasElement;
   /** Where the design area is on the page now. */
   readonly fit: Fit;
+  /** The screen point at the middle of the node at a path in the running scene, for tests and tools. */
+  screenPointOf(path: string): Vec2 | null;
 }
 
 /** The mark set when the first frame has been drawn (the start-up figure of the benchmarks). */
@@ -42,19 +47,15 @@ const MAX_TICKS_PER_FRAME = 4;
 export async function startBrowserGame(options: BrowserGameOptions): Promise<BrowserGame> {
   const { director } = options;
   const dpr = () => window.devicePixelRatio || 1;
-  const [frames, renderer] = await Promise.all([
-    loadFrameTextures(options.frames, frameResolution(screen.width, screen.height, dpr())),
-    autoDetectRenderer({
-      // WebGL where there is any; the 2D canvas is the last resort of old WebViews.
-      preference: ["webgl", "canvas"],
-      // The engine has input of its own: none of pixi's pointer events, accessibility or filters.
-      skipExtensionImports: true,
-      width: DESIGN_WIDTH,
-      height: DESIGN_HEIGHT,
-      antialias: true,
-      autoDensity: false,
-      background: options.background,
-    }),
+  const frames = new FrameTextures(options.frames, frameResolution(screen.width, screen.height, dpr()));
+  // Only the first scene's frames hold up the first frame; the rest follow once it is drawn.
+  const firstFrames = director.library.framesUsedBy(
+    `scenes/${options.firstScene}`,
+    new Set(options.frames.keys()),
+  );
+  const [, renderer] = await Promise.all([
+    frames.loadAll(firstFrames),
+    createRenderer({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT, background: options.background }),
   ]);
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.position = "absolute";
@@ -108,6 +109,7 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
     if (!drawn) {
       drawn = true;
       performance.mark(FIRST_FRAME_MARK);
+      void frames.loadRest();
     }
   };
   watchLifecycle((running) => {
@@ -129,6 +131,10 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
     canvas,
     get fit() {
       return fit;
+    },
+    screenPointOf(path) {
+      const node = director.scene?.find(path) ?? null;
+      return node ? screenPointOf(node) : null;
     },
   };
 }

@@ -64,6 +64,29 @@ export class DocumentLibrary {
   names(): string[] {
     return [...this.docs.keys()];
   }
+
+  /**
+   * The sprite frames a document may show: every text in it, or in the prefabs it uses, that is a
+   * frame's name. Texts in settings count too, since components swap frames named there.
+   */
+  framesUsedBy(name: string, frames: ReadonlySet<string>): Set<string> {
+    const found = new Set<string>();
+    const seen = new Set<string>();
+    const visit = (doc: string) => {
+      if (seen.has(doc)) return;
+      seen.add(doc);
+      const walk = (v: unknown): void => {
+        if (typeof v === "string") {
+          if (frames.has(v)) found.add(v);
+          else if (this.docs.has(v)) visit(v);
+        } else if (Array.isArray(v)) v.forEach(walk);
+        else if (v && typeof v === "object") Object.values(v).forEach(walk);
+      };
+      walk(this.docs.get(doc));
+    };
+    visit(name);
+    return found;
+  }
 }
 
 /** Turns an import.meta.glob result ("/src/data/scenes/x.json" -> module) into library entries. */

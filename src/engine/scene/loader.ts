@@ -298,10 +298,18 @@ class Build {
           this.problem(`${r.where}: expected a node reference {"$ref": id}, got ${show(v)}`);
           return undefined;
         }
-        const n = r.scope.ids.get(id);
-        if (!n)
-          this.problem(`${r.where}: dangling reference to "${id}" (no node with that id in ${r.scope.doc})`);
-        return n;
+        // "id/child/path" reaches into a node's subtree, such as a prefab instance's own children.
+        const slash = id.indexOf("/");
+        const key = slash < 0 ? id : id.slice(0, slash);
+        const base = r.scope.ids.get(key);
+        if (!base) {
+          this.problem(`${r.where}: dangling reference to "${key}" (no node with that id in ${r.scope.doc})`);
+          return undefined;
+        }
+        if (slash < 0) return base;
+        const n = base.find(id.slice(slash + 1));
+        if (!n) this.problem(`${r.where}: dangling reference to "${id}" (no such path below "${key}")`);
+        return n ?? undefined;
       };
       if (r.decl.type === "json") {
         const walk = (v: unknown): unknown => {

@@ -1,9 +1,9 @@
-import { Camera } from "../core/Camera";
 import type { Component, ComponentClass } from "../core/Component";
 import { Director } from "../core/Director";
 import type { Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
 import { TICK_RATE } from "../core/time";
+import { screenPointOf } from "../input/screenPoint";
 import { RecordingAudio, setAudioBackend } from "../media/audio";
 import { type ResourceProvider, resourcesFromRecord, setResourceProvider } from "../media/resources";
 import { type KeyValueStore, MemoryStore, SafeStore, setStorage } from "../media/storage";
@@ -147,12 +147,7 @@ export class HeadlessGame {
 
   /** The screen point at the middle of a node's rectangle. */
   screenPointOf(node: NodeLike): Vec2 {
-    const n = this.node(node);
-    const r = n.localRect();
-    const w = n.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-    if (n.inScreenSpace) return w;
-    const cam = Camera.offset();
-    return { x: w.x - cam.x, y: w.y - cam.y };
+    return screenPointOf(this.node(node));
   }
 
   /** Puts a finger on a node (or a screen point); returns the finger's id. */

@@ -99,6 +99,43 @@ describe("documents", () => {
     expect(node.activeInHierarchy).toBe(false);
   });
 
+  it("reach into a prefab instance's children with an id and a path", () => {
+    const box = { root: { name: "box", children: [{ name: "lid", children: [{ name: "knob" }] }] } };
+    const docs = (ref: string) => ({
+      "prefabs/box": box,
+      ...level({ name: "block", components: [{ type: "trap", showArr: [{ $ref: ref }] }] }, [
+        { prefab: "prefabs/box", id: "box1" },
+      ]),
+    });
+    const node = buildDocument("levels/l", ctx(docs("box1/lid/knob")));
+    expect(node.find("block")!.getComponent(trap)!.showArr[0]).toBe(node.find("box/lid/knob"));
+    expect(checkDocument("levels/l", ctx(docs("box1/hinge"))).join("\n")).toMatch(
+      /trap\.showArr: dangling reference to "box1\/hinge" \(no such path below "box1"\)/,
+    );
+  });
+
+  it("list the sprite frames a document and its prefabs name, settings included", () => {
+    const library = new DocumentLibrary({
+      "prefabs/coin": coinDoc,
+      "prefabs/loop": { root: { name: "loop", children: [{ prefab: "prefabs/loop2" }] } },
+      "prefabs/loop2": { root: { name: "loop2", children: [{ prefab: "prefabs/loop" }] } },
+      "scenes/s": {
+        root: {
+          name: "Canvas",
+          children: [
+            { prefab: "prefabs/coin" },
+            { prefab: "prefabs/loop" },
+            { name: "b", components: [{ type: "trap", frames: ["brick", "not a frame"] }] },
+          ],
+        },
+      },
+    });
+    expect([...library.framesUsedBy("scenes/s", new Set(["coin", "brick", "sky"]))].sort()).toEqual([
+      "brick",
+      "coin",
+    ]);
+  });
+
   it("give every component its declared defaults, with lists not shared", () => {
     const node = buildDocument(
       "levels/l",

@@ -1,0 +1,23 @@
+import { CanvasRenderer, isWebGLSupported, type Renderer, WebGLRenderer } from "pixi.js";
+
+export interface RendererOptions {
+  width: number;
+  height: number;
+  background: number;
+}
+
+/**
+ * WebGL where there is any; the 2D canvas is the last resort of old WebViews. Picked here rather than
+ * by pixi's own detection, which would also ship its WebGPU renderer, a chunk no phone of ours loads.
+ */
+export async function createRenderer(options: RendererOptions): Promise<Renderer> {
+  const renderer: Renderer = isWebGLSupported() ? new WebGLRenderer() : (new CanvasRenderer() as Renderer);
+  await renderer.init({
+    ...options,
+    // The engine has input of its own: none of pixi's pointer events, accessibility or filters.
+    skipExtensionImports: true,
+    antialias: true,
+    autoDensity: false,
+  });
+  return renderer;
+}

@@ -1,0 +1,18 @@
+import { Director, type Node } from "../../engine";
+import { flowerprefab } from "../../units/effects/flowerprefab";
+
+export const SHOWER_COINS = 10;
+/** Above the pages and dialogs. */
+const ON_TOP = 100;
+
+/** Ten coins burst from the middle of the screen and fly into the coin counter. */
+export function playCoinShower(canvas: Node, coinPrefab: string | null, target: Node | null): void {
+  if (!coinPrefab) return;
+  const end = target ? canvas.convertToNodeSpaceAR(target.getWorldPosition()) : { x: 0, y: 0 };
+  for (let i = 0; i < SHOWER_COINS; i++) {
+    const coin = Director.current.instantiate(coinPrefab);
+    coin.zIndex = ON_TOP;
+    canvas.addChild(coin);
+    coin.getComponent(flowerprefab)?.reset({ x: 0, y: 0 }, end);
+  }
+}

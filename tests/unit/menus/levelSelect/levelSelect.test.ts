@@ -1,0 +1,323 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AD } from "../../../../src/core/AD";
+import { globalData } from "../../../../src/core/globalData";
+import { Tools } from "../../../../src/core/Tools";
+import { Button, type HeadlessGame, Label, Sprite } from "../../../../src/engine/testing";
+import {
+  bootLevelSelect,
+  LOCKED,
+  levelButton,
+  looks,
+  OPEN,
+  PASSED,
+  ready,
+  scene,
+  sounds,
+  throughOpening,
+} from "./fixture";
+
+let game: HeadlessGame;
+afterEach(() => {
+  game?.dispose();
+  vi.restoreAllMocks();
+});
+
+const click = (path: string) => game.component(path, Button).click();
+const pageNow = () => scene(game).pageView!.getCurrentPageIndex();
+
+function enter(prepare: () => void = () => {}): void {
+  game = bootLevelSelect();
+  prepare();
+  game.start("levelScene");
+}
+
+describe("level states and pages", () => {
+  it.each([
+    { save: "fresh", won: 0, expected: [OPEN, ...new Array(53).fill(LOCKED)], page: 0 },
+    { save: "1-1 won", won: 1, expected: [PASSED, OPEN, ...new Array(52).fill(LOCKED)], page: 0 },
+    { save: "all won", won: 54, expected: [...new Array(53).fill(PASSED), OPEN], page: 8 },
+  ])(
+    "$save: the buttons show the states and the view opens at the furthest chapter",
+    ({ won, expected, page }) => {
+      enter(() => {
+        for (let i = 0; i < won; i++) {
+          globalData.setLevelState(i, 2);
+          globalData.setLevelState(i + 1, 1);
+        }
+      });
+      game.tick();
+      expect(looks(game)).toEqual(expected);
+      expect(globalData.levelMaxNow).toBe(Math.min(won, 53));
+      expect(pageNow()).toBe(page);
+    },
+  );
+
+  it("a save with gaps is put in order: all before the furthest open level passed", () => {
+    enter(() => {
+      globalData.setLevelState(0, 1);
+      globalData.setLevelState(1, 2);
+      globalData.setLevelState(2, 1);
+    });
+    expect(looks(game).slice(0, 4)).toEqual([PASSED, PASSED, OPEN, LOCKED]);
+  });
+
+  it("coming back from level 5-3 (index 26) opens at page 4", () => {
+    enter(() => {
+      globalData.levelNow = 26;
+    });
+    game.tick();
+    expect(pageNow()).toBe(4);
+  });
+
+  it("chapters not yet out are hidden and the view is held on the last one out", () => {
+    enter(() => {
+      globalData.data.unlockModeNums = 3;
+    });
+    ready(game);
+    expect(scene(game).btnLevelArr).toHaveLength(18);
+    expect(game.get("Canvas/pageView/content/page4").active).toBe(false);
+    scene(game).pageView!.scrollToPage(5);
+    game.tick(2);
+    expect(pageNow()).toBe(2);
+  });
+
+  it("the arrows turn one page and stop at the ends", () => {
+    enter();
+    ready(game);
+    click("Canvas/btnLeft");
+    expect(pageNow()).toBe(0);
+    click("Canvas/btnRight");
+    click("Canvas/btnRight");
+    expect(pageNow()).toBe(2);
+    for (let i = 0; i < 10; i++) click("Canvas/btnRight");
+    expect(pageNow()).toBe(8);
+  });
+});
+
+describe("choosing a level", () => {
+  it("an open level closes the window and starts the play scene with the role's lives", () => {
+    enter(() => {
+      globalData.setRoleState(0, 1);
+      globalData.setRoleState(4, 2);
+      globalData.dieLevel = 3;
+      globalData.dieTimesInLevel = 5;
+      globalData.playerCreatePosNodeIndex = 2;
+    });
+    ready(game);
+    const begun = vi.spyOn(AD, "levelBegin");
+    expect(globalData.playerCreatePosNodeIndex).toBe(0);
+    game.tap(levelButton(game, 0));
+    expect(globalData.levelNow).toBe(0);
+    expect(globalData.hpNumTarget).toBe(5);
+    expect([globalData.dieLevel, globalData.dieTimesInLevel]).toEqual([0, 0]);
+    expect(begun.mock.calls).toEqual([["关卡1"]]);
+    const ticks = game.tickUntil(() => game.director.sceneName === "gameSceneZheng", 200);
+    // 2500 high, shrinking 80 a frame to 500, then the icon's 0.2 s
+    expect(ticks).toBeGreaterThan(25 + 12);
+    expect(ticks).toBeLessThan(25 + 12 + 5);
+  });
+
+  it("a locked level starts nothing but is remembered for the next visit's page", () => {
+    enter();
+    ready(game);
+    scene(game).btnCallBackLevel(null, "20");
+    game.tick(120);
+    expect(game.director.sceneName).toBe("levelScene");
+    expect(scene(game).hadChangeScene).toBe(false);
+    expect(globalData.levelNow).toBe(20);
+  });
+});
+
+describe("transitions", () => {
+  it("takes no clicks, and plays no sound, until the window is open; then offers the recommended role", () => {
+    enter();
+    game.tick(20);
+    click("Canvas/bottomBar/btnLiBao");
+    game.tap(levelButton(game, 0));
+    expect(sounds).toEqual([]);
+    expect(game.get("Canvas/dialog_coin").active).toBe(false);
+    expect(game.director.sceneName).toBe("levelScene");
+
+    // 0.5 s, then from nothing to 2500 high at 80 a frame
+    const ticks = 22 + throughOpening(game);
+    // first step at 0.5 s, the 32nd (2560) 31 frames later
+    expect(ticks).toBe(30 + 31);
+    expect(game.get("Canvas/man").scale).toBe(0);
+    expect(game.get("Canvas/dialog_roleTuiJian_level").active).toBe(true);
+    scene(game).setDialog(scene(game).dialogRoleTuiJian, false);
+    game.tick(13);
+    click("Canvas/bottomBar/btnLiBao");
+    expect(sounds).toEqual(["按钮"]);
+    expect(game.get("Canvas/dialog_coin").active).toBe(true);
+  });
+
+  it("during the closing transition main actions are ignored but close actions still work", () => {
+    enter();
+    ready(game);
+    click("Canvas/bottomBar/btnLiBao");
+    // the open dialog's dim layer takes real taps, so the level is chosen from code
+    scene(game).btnCallBackLevel(null, "0");
+    sounds.length = 0;
+    click("Canvas/bottomBar/btnRole");
+    click("Canvas/btnRight");
+    expect(sounds).toEqual([]);
+    expect(pageNow()).toBe(0);
+    click("Canvas/dialog_coin/bg/btnCloseX");
+    expect(sounds).toEqual(["按钮"]);
+    game.tick(15);
+    expect(game.get("Canvas/dialog_coin").active).toBe(false);
+  });
+});
+
+describe("day and night", () => {
+  /** Ticks until the scene has been built anew. */
+  function reloaded(): void {
+    const before = scene(game);
+    game.tickUntil(() => scene(game) !== before, 200);
+    expect(game.director.sceneName).toBe("levelScene");
+  }
+
+  it("night mode is bought with a video, then the scene reloads by night with its own progress", () => {
+    enter(() => {
+      for (let i = 0; i < 3; i++) globalData.setLevelState(i, 2);
+      globalData.setLevelState(3, 1);
+    });
+    ready(game);
+    expect(game.get("Canvas/btnMode/night/tips").active).toBe(true);
+    expect(game.get("Canvas/btnMode/modeADIcon").active).toBe(true);
+    click("Canvas/btnMode");
+    expect(AD.adType).toBe("解锁暗夜模式");
+    expect(globalData.getUnlockNight()).toBe(true);
+    expect(globalData.isNight).toBe(true);
+    reloaded();
+    expect(looks(game).slice(0, 4)).toEqual([OPEN, LOCKED, LOCKED, LOCKED]);
+    expect(game.get("Canvas/btnMode/night").active).toBe(false);
+    expect(game.get("Canvas/btnMode/day").active).toBe(true);
+    expect(game.get("Canvas/btnMode/modeADIcon").active).toBe(false);
+    expect(game.component("Canvas/bgParent/bg", Sprite).spriteFrame).toBe("bg_night");
+
+    ready(game);
+    click("Canvas/btnMode");
+    expect(AD.adType).toBe("解锁暗夜模式"); // no second video: the mode is open now
+    reloaded();
+    expect(looks(game).slice(0, 5)).toEqual([PASSED, PASSED, PASSED, OPEN, LOCKED]);
+    expect(game.get("Canvas/btnMode/night/tips").active).toBe(false);
+    expect(game.component("Canvas/bgParent/bg", Sprite).spriteFrame).toBe("bg_day");
+  });
+
+  it("a mode switch from a dialog during a transition takes the reward but leaves the scene change alone", () => {
+    enter();
+    game.tick(10);
+    scene(game).btnCallBackClose(null, "切换模式");
+    expect(globalData.getUnlockNight()).toBe(true);
+    expect(globalData.isNight).toBe(false);
+    throughOpening(game);
+    expect(game.director.sceneName).toBe("levelScene");
+    expect(scene(game).couldChangeMode).toBe(true);
+  });
+
+  it("winning 3-6 by day opens night mode without a video", () => {
+    enter(() => {
+      globalData.setLevelState(18, 1);
+    });
+    expect(game.get("Canvas/btnMode/night/tips").active).toBe(false);
+    ready(game);
+    click("Canvas/btnMode");
+    expect(AD.adType).toBeUndefined();
+    expect(globalData.isNight).toBe(true);
+    expect(globalData.getUnlockNight()).toBe(false);
+  });
+});
+
+describe("free coins, tips and the red dot", () => {
+  it("claiming closes both coin dialogs, adds exactly 500 and sends 10 coins to the counter", () => {
+    enter();
+    ready(game);
+    click("Canvas/bottomBar/btnLiBao");
+    scene(game).setDialog(scene(game).dialogCoinOnRole, true);
+    game.tick(15);
+    click("Canvas/dialog_coin/bg/btnGet");
+    expect(globalData.getCoin()).toBe(500);
+    const coins = () => game.get("Canvas").children.filter((c) => c.name === "coinFly");
+    expect(coins()).toHaveLength(10);
+    game.tick(15);
+    expect(game.get("Canvas/dialog_coin").active).toBe(false);
+    expect(game.get("Canvas/dialog_coinOnRole").active).toBe(false);
+    // the offer made over the role dialog draws above it
+    expect(game.get("Canvas/dialog_coinOnRole").zIndex).toBeGreaterThan(
+      game.get("Canvas/dialog_role").zIndex,
+    );
+    expect(game.component("Canvas/btnCoin/labelCoinNum", Label).string).toBe("500");
+    game.seconds(1.4);
+    expect(coins()).toHaveLength(0);
+
+    click("Canvas/bottomBar/btnLiBao");
+    game.tick(15);
+    expect(game.get("Canvas/dialog_coin").active).toBe(true);
+    expect(game.get("Canvas/dialog_coin/bg").scale).toBe(1);
+  });
+
+  it.each([
+    { rate: 0, lottery: false, grants: 0 },
+    { rate: 10, lottery: true, grants: 500 },
+  ])(
+    "with wuDianWitchRate $rate the lottery button shows: $lottery; declining a low roll grants $grants",
+    (c) => {
+      enter(() => {
+        AD.wuDianWitchRate = c.rate;
+        Tools.setRandomSource(() => 0); // rolls 1
+      });
+      ready(game);
+      expect(game.get("Canvas/bottomBar/btnChouJiang").active).toBe(c.lottery);
+      if (c.lottery) {
+        click("Canvas/bottomBar/btnChouJiang");
+        expect(game.find("Canvas/chouJiang")).not.toBeNull();
+        game.get("Canvas/chouJiang").destroy();
+        game.tick();
+      }
+      click("Canvas/bottomBar/btnLiBao");
+      scene(game).btnCallBackClose(null, "礼包");
+      expect(globalData.getCoin()).toBe(c.grants);
+    },
+  );
+
+  it("closing a dialog that is not open leaves its next opening undisturbed", () => {
+    enter();
+    ready(game);
+    scene(game).setDialog(scene(game).dialogCoin, false);
+    game.tick(20);
+    click("Canvas/bottomBar/btnLiBao");
+    game.tick(15);
+    expect(game.get("Canvas/dialog_coin").active).toBe(true);
+    expect(game.get("Canvas/dialog_coin/zheZhao").opacity).toBe(100);
+  });
+
+  it("a tip rises and goes; the red dot shows while a finished achievement is unclaimed", () => {
+    enter(() => {
+      globalData.data.achievement[0] = globalData.achievementJson![0]!.targetNum;
+    });
+    game.tick();
+    expect(game.get("Canvas/bottomBar/btnChengJiu/redPoint").active).toBe(true);
+    globalData.setHadGetAchievement(0);
+    scene(game).resetRedPoint();
+    expect(game.get("Canvas/bottomBar/btnChengJiu/redPoint").active).toBe(false);
+
+    scene(game).createTips("金币数量不足啦");
+    const tip = game.get("Canvas/tips");
+    expect(game.component(tip.find("label")!, Label).string).toBe("金币数量不足啦");
+    game.seconds(1.25);
+    expect(tip.isValid).toBe(false);
+  });
+
+  it("after the last level the level select opens with the all-levels-cleared dialog", () => {
+    enter(() => {
+      globalData.showGameEnd = true;
+    });
+    game.tick(15);
+    expect(game.get("Canvas/dialog_gameEnd").active).toBe(true);
+    ready(game);
+    click("Canvas/dialog_gameEnd/bg/btnOk");
+    game.tick(15);
+    expect(game.get("Canvas/dialog_gameEnd").active).toBe(false);
+  });
+});
