@@ -1,28 +1,12 @@
-// Every chapter-1 level in the built game: it loads without an error, and screenshots of it from end
-// to end, and of its hint dialog, go to test-results/ for people to look at.
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium } from "../../tools/browser/chromium";
-import { type GamePage, openGame, ticks } from "./game";
+// Chapter 1 in the built game: 1-1 played with real keys from the title scene to the win dialog, and
+// every level shot from end to end with its hint dialog, for people to look at in test-results/.
+import { describe, expect, it } from "vitest";
+import { nodeValue, screenshotColours, tapNode, ticks, waitForScene } from "./game";
+import { browserSession } from "./session";
 
-const url = inject("baseUrl");
-let browser: Browser;
-let game: GamePage | null = null;
+const session = browserSession();
 
-beforeAll(async () => {
-  browser = await launchChromium(inject("chromiumPath"));
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  const errors = game?.errors ?? [];
-  await game?.page.context().close();
-  game = null;
-  expect(errors).toEqual([]);
-});
-
-const LEVELS = [0, 1, 2, 3, 4, 5];
+const AGREE = "Canvas/dialogs/yinSi/dialog_yinSi/bg/panel1/btnAgree1";
 
 type PageNode = {
   active: boolean;
@@ -34,20 +18,63 @@ type PageNode = {
 type HintDialog = { getComponent(type: "dialog_tips"): { pageViewArr: PageNode[] } };
 
 type Scene = {
+  isWin: boolean;
+  isDie: boolean;
+  couldShowTuiJian: boolean;
   cameraNode: { x: number };
   playerPosNodeArr: { x: number }[];
   levelNodeArr: { active: boolean; name: string; children: unknown[] }[];
   player: { x: number } | null;
+  dialog_win: { active: boolean };
+  dialog_tips: HintDialog;
 };
 
+declare const AD: { gameScene: Scene; tipsTexArr?: unknown; showAD(t: string): void };
+
 describe("chapter 1 in Chromium", () => {
-  it.each(LEVELS)("level index %i plays, end to end", async (index) => {
-    game = await openGame(browser, url);
-    const page = game.page;
+  it("1-1 from the title scene through the level select to the win dialog, with real keys", async () => {
+    const g = await session.open();
+    const page = g.page;
+    await waitForScene(page, "menuScene");
+    await ticks(page, 30);
+    if (await nodeValue<boolean>(page, "Canvas/dialogs/yinSi/dialog_yinSi", "active")) {
+      await tapNode(g, AGREE);
+      await ticks(page, 20);
+    }
+    await tapNode(g, "Canvas/UI/btnStart", 4);
+    await waitForScene(page, "levelScene");
+    await ticks(page, 90);
+    if (await nodeValue<boolean>(page, "Canvas/dialog_roleTuiJian_level", "active")) {
+      await tapNode(g, "Canvas/dialog_roleTuiJian_level/bg/btnClose", 8);
+      await ticks(page, 30);
+    }
+    await tapNode(g, "Canvas/pageView/content/page1/btnLevel0", 5);
+    await waitForScene(page, "gameSceneZheng");
+    await ticks(page, 90);
+    expect(await nodeValue<string>(page, "Canvas/UI/hud/levelNum", "Label().string")).toBe("1-1");
+
+    // The solution of 1-1: walk, and jump the gap a good two blocks before its edge.
+    await page.keyboard.down("d");
+    await page.waitForFunction(() => (AD.gameScene.player?.x ?? 0) >= 790, undefined, { polling: "raf" });
+    await page.keyboard.press("Space");
+    await page.waitForFunction(() => AD.gameScene.isWin || AD.gameScene.isDie, undefined, {
+      timeout: 15_000,
+    });
+    await page.keyboard.up("d");
+    expect(await page.evaluate(() => ({ win: AD.gameScene.isWin, die: AD.gameScene.isDie }))).toEqual({
+      win: true,
+      die: false,
+    });
+    await page.waitForFunction(() => AD.gameScene.dialog_win.active, undefined, { timeout: 5_000 });
+    await ticks(page, 40);
+    await screenshotColours(page, "level1_1-won.png", []);
+  });
+
+  it.each([0, 1, 2, 3, 4, 5])("level index %i plays, end to end, with its hint", async (index) => {
+    const g = await session.open();
+    const page = g.page;
     // The loading scene keeps the hint table for the whole run.
-    await page.waitForFunction(
-      () => (globalThis as unknown as { AD: { tipsTexArr?: unknown } }).AD.tipsTexArr,
-    );
+    await page.waitForFunction(() => AD.tipsTexArr !== undefined);
     await page.evaluate((i) => {
       const b = window.blorp as unknown as {
         director: { runScene(n: string): void };
@@ -60,13 +87,11 @@ describe("chapter 1 in Chromium", () => {
     // No role offer over the pictures; then past the opening window.
     await ticks(page, 2);
     await page.evaluate(() => {
-      (
-        globalThis as unknown as { AD: { gameScene: { couldShowTuiJian: boolean } } }
-      ).AD.gameScene.couldShowTuiJian = false;
+      AD.gameScene.couldShowTuiJian = false;
     });
     await ticks(page, 90);
     const level = await page.evaluate((i) => {
-      const s = (globalThis as unknown as { AD: { gameScene: Scene } }).AD.gameScene;
+      const s = AD.gameScene;
       const node = s.levelNodeArr[i];
       return {
         name: node.name,
@@ -83,19 +108,16 @@ describe("chapter 1 in Chromium", () => {
     stops.push(Math.max(0, level.endX));
     for (const [n, x] of [...new Set(stops)].entries()) {
       await page.evaluate((cx) => {
-        (globalThis as unknown as { AD: { gameScene: Scene } }).AD.gameScene.cameraNode.x = cx;
+        AD.gameScene.cameraNode.x = cx;
       }, x);
       await ticks(page, 2);
-      await page.screenshot({ path: `test-results/${level.name}-${n + 1}.png` });
+      await screenshotColours(page, `${level.name}-${n + 1}.png`, []);
     }
     // The hint, as the reward for watching shows it: the level's pictures in the page view for that many.
-    await page.evaluate(() =>
-      (globalThis as unknown as { AD: { showAD(t: string): void } }).AD.showAD("显示提示"),
-    );
+    await page.evaluate(() => AD.showAD("显示提示"));
     await ticks(page, 60);
     const shown = await page.evaluate(() => {
-      const s = (globalThis as unknown as { AD: { gameScene: { dialog_tips: HintDialog } } }).AD.gameScene;
-      const views = s.dialog_tips.getComponent("dialog_tips").pageViewArr;
+      const views = AD.gameScene.dialog_tips.getComponent("dialog_tips").pageViewArr;
       const open = views.findIndex((v) => v.active);
       const pages = views[open]?.find("view/content")?.children ?? [];
       return {
@@ -105,6 +127,6 @@ describe("chapter 1 in Chromium", () => {
     });
     expect(shown.frames.length).toBe(shown.open + 1);
     expect(shown.frames[0]).toMatch(/^hint1_\d_a$/);
-    await page.screenshot({ path: `test-results/${level.name}-hint.png` });
+    await screenshotColours(page, `${level.name}-hint.png`, []);
   });
 });
