@@ -21,6 +21,22 @@ describe("level solutions", () => {
       expect(r.errors).toEqual([]);
     });
 
+    // Nothing pixel-perfect: every jump 32 units (8 ticks of walking) early or late still wins, and every
+    // wait a quarter of a second shorter or longer.
+    it.each([
+      ["jumps", -32, 0],
+      ["jumps", 32, 0],
+      ["waits", 0, -16],
+      ["waits", 0, 16],
+    ] as const)("still wins with its %s moved by %i units / %i ticks", (_what, dx, dw) => {
+      const steps = solution.steps.map((s) => ({
+        ...s,
+        ...(s.jump && s.xAtLeast !== undefined ? { xAtLeast: s.xAtLeast + dx } : {}),
+        ...(s.wait !== undefined ? { wait: Math.max(0, s.wait + dw) } : {}),
+      }));
+      expect(replay(level, steps).outcome).toBe("win");
+    });
+
     it.each(solution.naive.map((n) => [n.note, n.steps] as const))(
       "the naive run dies: %s",
       (_note, steps) => {
