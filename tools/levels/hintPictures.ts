@@ -101,14 +101,17 @@ function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
  */
 function layout(run: LevelRun): Drawn[] {
   let things: { node: Node; drawn: Drawn }[] = [];
-  let listed = new Set<Node>();
+  let shows = new Set<Node>();
   const shown = new Set<Node>();
   replay(run.level, run.solution.steps, {
     eachTick: ({ game }, tick) => {
       if (tick === 1) {
         const root = game.find("Canvas/levels")!.children[levelIndexOf(run.level)];
         things = snapshot(root);
-        listed = showListed(root);
+        shows = listed(root, "showHideNodes");
+        // What a hide list takes away is as much a hidden thing as what a show list brings.
+        const hides = listed(root, "hideShowingNodes");
+        for (const t of things) if (hides.has(t.node)) t.drawn.hidden = true;
       }
       for (const t of things) {
         const p = t.node.getWorldPosition();
@@ -119,17 +122,17 @@ function layout(run: LevelRun): Drawn[] {
   });
   // What is switched off for good (a plain chest's video icon) is no hidden thing.
   return things
-    .filter((t) => shown.has(t.node) || listed.has(t.node) || hasListedAncestor(t.node, listed))
+    .filter((t) => shown.has(t.node) || shows.has(t.node) || hasListedAncestor(t.node, shows))
     .map((t) => t.drawn);
 }
 
-/** Nodes that some unit's show list will switch on. */
-function showListed(root: Node): Set<Node> {
+/** Nodes that some unit's show list (or hide list) will switch on (or off). */
+function listed(root: Node, list: "showHideNodes" | "hideShowingNodes"): Set<Node> {
   const out = new Set<Node>();
   const walk = (n: Node) => {
     for (const c of n.components) {
-      const list = (c as { showHideNodes?: unknown }).showHideNodes;
-      if (Array.isArray(list)) for (const m of list) if (m) out.add(m as Node);
+      const nodes = (c as unknown as Record<string, unknown>)[list];
+      if (Array.isArray(nodes)) for (const m of nodes) if (m) out.add(m as Node);
     }
     for (const child of n.children) walk(child);
   };
