@@ -3,7 +3,8 @@
 import { pathToFileURL } from "node:url";
 import { playDocumentInSlot } from "../src/play/levels";
 import { type Figure, percentile } from "./bench-core";
-import { documentsFromDisk, playTickSamples } from "./bench-play";
+import { playTickSamples } from "./bench-play";
+import { documentsFromDisk } from "./levels/documentsFromDisk";
 
 export function benchGallery(): Figure[] {
   // Short of the princess, so that the walk never ends in a win.

@@ -1,40 +1,15 @@
 // The play scene's cost per tick on a fixture level, headless: the controller, the player walking and
 // jumping, the princess, physics. Run alone with `npx tsx tools/bench-play.ts`.
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import { componentRegistry } from "../src/components";
 import { globalData } from "../src/core/globalData";
-import { createHeadlessGame, DocumentLibrary } from "../src/engine/testing";
+import { createHeadlessGame, type DocumentLibrary } from "../src/engine/testing";
 import { fixtureLevel } from "../tests/unit/play/fixtureLevel";
 import { type Figure, percentile } from "./bench-core";
+import { documentsFromDisk } from "./levels/documentsFromDisk";
 
-const DATA = join(import.meta.dirname, "../src/data");
 const WARM_UP_TICKS = 300;
 const MEASURED_TICKS = 6000;
-
-/** The game's documents from disk (the bundler's glob is not there outside a build). */
-export function documentsFromDisk(): DocumentLibrary {
-  const lib = new DocumentLibrary();
-  for (const dir of ["scenes", "prefabs", "levels"]) {
-    let files: string[] = [];
-    try {
-      files = readdirSync(join(DATA, dir), { recursive: true, encoding: "utf8" });
-    } catch {
-      continue;
-    }
-    for (const f of files.filter((n) => n.endsWith(".json"))) {
-      const path = join(DATA, dir, f);
-      lib.add(
-        relative(DATA, path)
-          .replaceAll("\\", "/")
-          .replace(/\.json$/, ""),
-        JSON.parse(readFileSync(path, "utf8")),
-      );
-    }
-  }
-  return lib;
-}
 
 /** How a benchmark walks: to and fro between two x, jumping every second. */
 export interface Walk {
@@ -75,7 +50,8 @@ export function playTickSamples(library: DocumentLibrary, walk: Walk, prepare?: 
 }
 
 export function benchPlay(): Figure[] {
-  const library = documentsFromDisk();
+  // The fixture stands in for the levels, so the game's own are left out.
+  const library = documentsFromDisk(["scenes", "prefabs"]);
   library.add("levels/level1_1", fixtureLevel({ positions: [-500, 1500], princessX: null }));
   const samples = playTickSamples(library, { fromX: -400, toX: 1400 });
   const mean = samples.reduce((a, b) => a + b, 0) / samples.length;

@@ -114,7 +114,7 @@ describe("role offer", () => {
   });
 
   it.each([1, 4])("is not made on index %i", (index) => {
-    const { game: g, scene } = boot(levelsAt("level1_2", "level1_5"), { levelNow: index });
+    const { game: g, scene } = boot(levelsAt("level1_2", "level1_5ShuShu"), { levelNow: index });
     g.seconds(1);
     expect(scene().dialog_role!.active).toBe(false);
     expect(globalData.getTryRoleState(index)).toBe(0);

@@ -1,0 +1,132 @@
+// Chapter 1 in the built game: 1-1 played with real keys from the title scene to the win dialog, and
+// every level shot from end to end with its hint dialog, for people to look at in test-results/.
+import { describe, expect, it } from "vitest";
+import { nodeValue, screenshotColours, tapNode, ticks, waitForScene } from "./game";
+import { browserSession } from "./session";
+
+const session = browserSession();
+
+const AGREE = "Canvas/dialogs/yinSi/dialog_yinSi/bg/panel1/btnAgree1";
+
+type PageNode = {
+  active: boolean;
+  children: PageNode[];
+  find(path: string): PageNode | null;
+  getChildByName(name: string): PageNode | null;
+  getComponent(type: "Sprite"): { spriteFrame: string | null } | null;
+};
+type HintDialog = { getComponent(type: "dialog_tips"): { pageViewArr: PageNode[] } };
+
+type Scene = {
+  isWin: boolean;
+  isDie: boolean;
+  couldShowTuiJian: boolean;
+  cameraNode: { x: number };
+  playerPosNodeArr: { x: number }[];
+  levelNodeArr: { active: boolean; name: string; children: unknown[] }[];
+  player: { x: number } | null;
+  dialog_win: { active: boolean };
+  dialog_tips: HintDialog;
+};
+
+declare const AD: { gameScene: Scene; tipsTexArr?: unknown; showAD(t: string): void };
+
+describe("chapter 1 in Chromium", () => {
+  it("1-1 from the title scene through the level select to the win dialog, with real keys", async () => {
+    const g = await session.open();
+    const page = g.page;
+    await waitForScene(page, "menuScene");
+    await ticks(page, 30);
+    if (await nodeValue<boolean>(page, "Canvas/dialogs/yinSi/dialog_yinSi", "active")) {
+      await tapNode(g, AGREE);
+      await ticks(page, 20);
+    }
+    await tapNode(g, "Canvas/UI/btnStart", 4);
+    await waitForScene(page, "levelScene");
+    await ticks(page, 90);
+    if (await nodeValue<boolean>(page, "Canvas/dialog_roleTuiJian_level", "active")) {
+      await tapNode(g, "Canvas/dialog_roleTuiJian_level/bg/btnClose", 8);
+      await ticks(page, 30);
+    }
+    await tapNode(g, "Canvas/pageView/content/page1/btnLevel0", 5);
+    await waitForScene(page, "gameSceneZheng");
+    await ticks(page, 90);
+    expect(await nodeValue<string>(page, "Canvas/UI/hud/levelNum", "Label().string")).toBe("1-1");
+
+    // The solution of 1-1: walk, and jump the gap a good two blocks before its edge.
+    await page.keyboard.down("d");
+    await page.waitForFunction(() => (AD.gameScene.player?.x ?? 0) >= 790, undefined, { polling: "raf" });
+    await page.keyboard.press("Space");
+    await page.waitForFunction(() => AD.gameScene.isWin || AD.gameScene.isDie, undefined, {
+      timeout: 15_000,
+    });
+    await page.keyboard.up("d");
+    expect(await page.evaluate(() => ({ win: AD.gameScene.isWin, die: AD.gameScene.isDie }))).toEqual({
+      win: true,
+      die: false,
+    });
+    await page.waitForFunction(() => AD.gameScene.dialog_win.active, undefined, { timeout: 5_000 });
+    await ticks(page, 40);
+    await screenshotColours(page, "level1_1-won.png", []);
+  });
+
+  it.each([0, 1, 2, 3, 4, 5])("level index %i plays, end to end, with its hint", async (index) => {
+    const g = await session.open();
+    const page = g.page;
+    // The loading scene keeps the hint table for the whole run.
+    await page.waitForFunction(() => AD.tipsTexArr !== undefined);
+    await page.evaluate((i) => {
+      const b = window.blorp as unknown as {
+        director: { runScene(n: string): void };
+        globalData: { levelNow: number; hpNum: number };
+      };
+      b.globalData.levelNow = i;
+      b.globalData.hpNum = 3;
+      b.director.runScene("gameSceneZheng");
+    }, index);
+    // No role offer over the pictures; then past the opening window.
+    await ticks(page, 2);
+    await page.evaluate(() => {
+      AD.gameScene.couldShowTuiJian = false;
+    });
+    await ticks(page, 90);
+    const level = await page.evaluate((i) => {
+      const s = AD.gameScene;
+      const node = s.levelNodeArr[i];
+      return {
+        name: node.name,
+        active: node.active,
+        units: node.children.length,
+        endX: s.playerPosNodeArr.at(-1)!.x,
+      };
+    }, index);
+    expect(level.active).toBe(true);
+    expect(level.units).toBeGreaterThan(3);
+    // The camera's stops from the start to the right end, one screen apart.
+    const stops: number[] = [];
+    for (let x = 0; x < level.endX; x += 1280) stops.push(x);
+    stops.push(Math.max(0, level.endX));
+    for (const [n, x] of [...new Set(stops)].entries()) {
+      await page.evaluate((cx) => {
+        AD.gameScene.cameraNode.x = cx;
+      }, x);
+      await ticks(page, 2);
+      await screenshotColours(page, `${level.name}-${n + 1}.png`, []);
+    }
+    // The hint, as the reward for watching shows it: the level's pictures in the page view for that many.
+    await page.evaluate(() => AD.showAD("显示提示"));
+    await ticks(page, 60);
+    const shown = await page.evaluate(() => {
+      const views = AD.gameScene.dialog_tips.getComponent("dialog_tips").pageViewArr;
+      const open = views.findIndex((v) => v.active);
+      const pages = views[open]?.find("view/content")?.children ?? [];
+      return {
+        open,
+        frames: pages.map((p) => p.getChildByName("texture")?.getComponent("Sprite")?.spriteFrame),
+      };
+    });
+    expect(shown.frames.length).toBe(shown.open + 1);
+    expect(shown.frames[0]).toMatch(/^hint1_\d_a$/);
+    await screenshotColours(page, `${level.name}-hint.png`, []);
+  });
+});

@@ -1,0 +1,57 @@
+// The committed hint pictures, the loading scene's hint table and the frame list are what the hint tool
+// draws from the levels and solutions today; a change to a level without `npm run hints` fails here.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { AD } from "../../../src/core/AD";
+import {
+  allHintPictures,
+  FRAMES_MD,
+  HINTS_DIR,
+  hintName,
+  withHintRows,
+  withHintTable,
+} from "../../../tools/levels/hintPictures";
+import { bootGame } from "../core/game";
+
+const levels = allHintPictures();
+
+describe("hint pictures", () => {
+  it.each(levels)("$level has one to three, each as committed", ({ pictures }) => {
+    expect(pictures.length).toBeGreaterThanOrEqual(1);
+    expect(pictures.length).toBeLessThanOrEqual(3);
+    for (const p of pictures) {
+      const committed = readFileSync(join(HINTS_DIR, `${p.name}.svg`), "utf8");
+      expect(committed, `${p.name} is out of date: run npm run hints`).toBe(p.svg);
+    }
+  });
+
+  it("fill the loading scene's hint table and the frame list as committed", () => {
+    const scene = readFileSync(join(import.meta.dirname, "../../../src/data/scenes/loadScene.json"), "utf8");
+    expect(scene, "the hint table is out of date: run npm run hints").toBe(withHintTable(levels));
+    expect(readFileSync(FRAMES_MD, "utf8"), "FRAMES.md is out of date: run npm run hints").toBe(
+      withHintRows(levels),
+    );
+  });
+
+  it("reach the hint dialog's table by level index", () => {
+    const game = bootGame();
+    try {
+      game.start("loadScene");
+      for (const { level, pictures } of levels) {
+        const index = Number(/level(\d+)_(\d+)/.exec(level)![2]) - 1;
+        expect(AD.tipsTexArr?.[index]).toEqual(pictures.map((p) => p.name));
+      }
+    } finally {
+      game.dispose();
+    }
+  });
+
+  it("show the trap: a level's hidden block and its naive death are in its picture", () => {
+    const svg = levels.find((l) => l.level === "levels/level1_1")!.pictures[0].svg;
+    expect(svg).toContain('<symbol id="f_brick_hidden"');
+    expect(svg).toContain('stroke-dasharray="4 3"');
+    expect(svg).toMatch(/<title>hint1_1_a<\/title>/);
+    expect(hintName("levels/level1_5ShuShu", 1)).toBe("hint1_5_b");
+  });
+});

@@ -1,0 +1,94 @@
+// Every level's solution replayed to a win, and every naive run to a death, in the real play scene.
+import { describe, expect, it } from "vitest";
+import { globalData } from "../../../src/core/globalData";
+import { Label } from "../../../src/engine/testing";
+import { levelsWithoutSolution } from "../../../tools/levels/levelRuns";
+import { replay } from "../../../tools/levels/replay";
+import { loadSolutions } from "../../../tools/levels/solution";
+
+const solutions = loadSolutions();
+
+describe("level solutions", () => {
+  it("every level has one", () => {
+    expect(solutions.length).toBeGreaterThan(0);
+    expect(levelsWithoutSolution()).toEqual([]);
+  });
+
+  describe.each(solutions)("$level", ({ level, solution }) => {
+    it("its solution wins from a fresh attempt, without an error", () => {
+      const r = replay(level, solution.steps);
+      expect(r.stuckAt ?? r.outcome).toBe("win");
+      expect(r.errors).toEqual([]);
+    });
+
+    // Nothing pixel-perfect: every jump 32 units (8 ticks of walking) early or late still wins, and every
+    // wait a quarter of a second shorter or longer.
+    it.each([
+      ["jumps", -32, 0],
+      ["jumps", 32, 0],
+      ["waits", 0, -16],
+      ["waits", 0, 16],
+    ] as const)("still wins with its %s moved by %i units / %i ticks", (_what, dx, dw) => {
+      const steps = solution.steps.map((s) => ({
+        ...s,
+        ...(s.jump && s.xAtLeast !== undefined ? { xAtLeast: s.xAtLeast + dx } : {}),
+        ...(s.wait !== undefined ? { wait: Math.max(0, s.wait + dw) } : {}),
+      }));
+      expect(replay(level, steps).outcome).toBe("win");
+    });
+
+    it.each(solution.naive.map((n) => [n.note, n.steps] as const))(
+      "the naive run dies: %s",
+      (_note, steps) => {
+        expect(replay(level, steps).outcome).toBe("die");
+      },
+    );
+  });
+});
+
+describe("the replay runner", () => {
+  it("names the step that never came about", () => {
+    const r = replay("levels/level1_1", [{ note: "far away", xAtLeast: 99999 }]);
+    expect(r.outcome).toBe("stuck");
+    expect(r.stuckAt).toBe("step 1 (far away) never came about");
+  });
+
+  it("a jump that falls short of a gap's far side slides down its wall into the pit", () => {
+    // The earth under the ground strip once made a ledge there that held the player for good.
+    const r = replay("levels/level1_1", [{ press: ["d"] }, { xAtLeast: 700, jump: true }]);
+    expect(r.outcome).toBe("die");
+    expect(r.achievements).toContain("掉到坑里");
+  });
+});
+
+describe("the levels' own rules", () => {
+  const steps = (level: string) => solutions.find((s) => s.level === level)!.solution.steps;
+
+  it("1-5 counts ten bumps down to 0 and shows the princess only then", () => {
+    const seen: string[] = [];
+    const r = replay("levels/level1_5ShuShu", steps("levels/level1_5ShuShu"), {
+      atEnd: ({ game }) => {
+        const level = game.find("Canvas/levels/level1_5ShuShu")!;
+        seen.push(level.getChildByName("countNum")!.getComponent(Label)!.string);
+      },
+    });
+    expect(r.outcome).toBe("win");
+    expect(seen).toEqual(["0"]);
+    // The car came, with its sound, and was jumped.
+    expect(r.sounds).toContain("小伙子什么车");
+    expect(r.achievements).not.toContain("来飙一下");
+  });
+
+  it("1-4's role offer is closed, as a player would, and the level still wins", () => {
+    const r = replay("levels/level1_4", steps("levels/level1_4"));
+    expect(r.offersClosed).toBe(1);
+    expect(r.outcome).toBe("win");
+  });
+
+  it("a death after 1-4's checkpoint restarts at the checkpoint", () => {
+    const naive = solutions.find((s) => s.level === "levels/level1_4")!.solution.naive[0];
+    const r = replay("levels/level1_4", naive.steps);
+    expect(r.outcome).toBe("die");
+    expect(globalData.playerCreatePosNodeIndex).toBe(1);
+  });
+});

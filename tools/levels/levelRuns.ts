@@ -1,0 +1,55 @@
+// Every level with a solution, replayed: the solution and each naive run.
+import { levelIndexOf, levelLabel } from "../../src/play/levelDocs";
+import { documentsFromDisk } from "./documentsFromDisk";
+import { type Replay, replay } from "./replay";
+import { loadSolutions, type Solution } from "./solution";
+
+export interface LevelRun {
+  level: string;
+  label: string;
+  solution: Solution;
+  win: Replay;
+  naive: { note: string; run: Replay }[];
+}
+
+export function runLevel(level: string, solution: Solution): LevelRun {
+  return {
+    level,
+    label: levelLabel(levelIndexOf(level)),
+    solution,
+    win: replay(level, solution.steps),
+    naive: solution.naive.map((n) => ({ note: n.note, run: replay(level, n.steps) })),
+  };
+}
+
+/** Level documents that have no solution file. */
+export function levelsWithoutSolution(): string[] {
+  const solved = new Set(loadSolutions().map((s) => s.level));
+  return documentsFromDisk(["levels"])
+    .names()
+    .filter((n) => levelIndexOf(n) >= 0 && !solved.has(n))
+    .sort();
+}
+
+/** Units a level uses: prefab names and the components of nodes built in place, with counts. */
+export function unitsUsed(level: string): Map<string, number> {
+  const doc = documentsFromDisk(["levels"]).get(level) as { root: DocNode } | undefined;
+  const counts = new Map<string, number>();
+  const add = (name: string) => counts.set(name, (counts.get(name) ?? 0) + 1);
+  const walk = (n: DocNode) => {
+    if (n.prefab) add(n.prefab.slice(n.prefab.lastIndexOf("/") + 1));
+    for (const c of n.components ?? []) if (!PLUMBING.has(c.type)) add(c.type);
+    for (const child of n.children ?? []) walk(child);
+  };
+  if (doc) for (const child of doc.root.children ?? []) walk(child);
+  return counts;
+}
+
+/** Components that every unit has, which say nothing of what a level is made of. */
+const PLUMBING = new Set(["Sprite", "RigidBody", "BoxCollider", "CircleCollider", "Label", "Animation"]);
+
+interface DocNode {
+  prefab?: string;
+  components?: { type: string }[];
+  children?: DocNode[];
+}

@@ -1,0 +1,178 @@
+// Replays an input script on a level in the real play scene, headless, and reports what happened.
+
+import type { player } from "../../src/characters/player";
+import { componentRegistry } from "../../src/components";
+import { AD } from "../../src/core/AD";
+import { globalData } from "../../src/core/globalData";
+import { Tools } from "../../src/core/Tools";
+import chengjiu from "../../src/data/chengjiu.json";
+import name2 from "../../src/data/name2.json";
+import { createHeadlessGame, type HeadlessGame, type Node } from "../../src/engine/testing";
+import type { gameScene } from "../../src/play/gameScene";
+import { levelDocuments } from "../../src/play/levelDocs";
+import { documentsFromDisk } from "./documentsFromDisk";
+import type { Step } from "./solution";
+
+/** No step waits longer than this for its condition. */
+const STEP_LIMIT = 60 * 20;
+/** After the last step the attempt has this long to end. */
+const END_LIMIT = 60 * 30;
+/** Ticks a player looks at the role offer before closing it. */
+const OFFER_LOOK = 40;
+
+export interface Replay {
+  outcome: "win" | "die" | "stuck";
+  /** Ticks from the scene's start to the win or death (or to giving up). */
+  ticks: number;
+  /** Where the player was at each tick, from the start. */
+  path: { x: number; y: number }[];
+  /** Ticks (from the start) at which the script jumped. */
+  jumps: number[];
+  /** Where the attempt ended. */
+  end: { x: number; y: number };
+  /** Role offers that opened and were closed. */
+  offersClosed: number;
+  /** Sounds asked for, in order. */
+  sounds: string[];
+  /** Achievements counted during the attempt (the cause of a death among them). */
+  achievements: string[];
+  /** Why a script gave up, when it did. */
+  stuckAt?: string;
+  errors: string[];
+}
+
+export interface ReplayGame {
+  game: HeadlessGame;
+  sounds: string[];
+  scene: () => gameScene;
+  player: () => Node;
+}
+
+/** A fresh run of the game entering the play scene on the level document named. */
+export function bootLevel(levelName: string): ReplayGame {
+  globalData.reset();
+  AD.reset();
+  Tools.setRandomSource(() => 0.5);
+  const library = documentsFromDisk();
+  const index = levelDocuments(library).indexOf(levelName);
+  if (index < 0) throw new Error(`no level document ${levelName}`);
+  const game = createHeadlessGame({ library, registry: componentRegistry, resources: { chengjiu, name2 } });
+  globalData.achievementJson = structuredClone(chengjiu) as typeof globalData.achievementJson;
+  // The menus are not what is being played; empty scenes stand in for them.
+  for (const name of ["levelScene", "menuScene"])
+    game.director.registerScene(name, () => new (game.scene.constructor as new (n: string) => Node)(name));
+  const sounds: string[] = [];
+  AD.audioMng = { playBgMusic() {}, playSfx: (name: string) => sounds.push(name) };
+  globalData.levelNow = index;
+  game.start("gameSceneZheng");
+  const scene = () => game.component(game.find("Canvas")!, "gameScene") as unknown as gameScene;
+  return { game, sounds, scene, player: () => scene().player! };
+}
+
+/** Ticks the player must have kept his height to count as standing. */
+const STILL_TICKS = 4;
+
+/**
+ * Standing on something: touching and still for a few ticks (a head against a ceiling also touches
+ * and stops for a moment at the top of a jump).
+ */
+function landed(p: Node, path: readonly { y: number }[]): boolean {
+  const c = p.getComponent<player>("player");
+  if (!c?.onGround || Math.abs(c.vy) >= 1 || path.length < STILL_TICKS) return false;
+  return path.slice(-STILL_TICKS).every((q) => Math.abs(q.y - p.y) < 0.5);
+}
+
+function achievementCounts(): number[] {
+  return (globalData.achievementJson ?? []).map((_, i) => globalData.getAchievement(i) ?? 0);
+}
+
+/** Plays the steps from the scene's first tick; the attempt ends at a win, a death or a stall. */
+export interface ReplayHooks {
+  /** After every tick, with the count of ticks so far. */
+  eachTick?: (game: ReplayGame, tick: number) => void;
+  /** Once the attempt is over, before the game goes. */
+  atEnd?: (game: ReplayGame) => void;
+}
+
+export function replay(levelName: string, steps: readonly Step[], hooks: ReplayHooks = {}): Replay {
+  const booted = bootLevel(levelName);
+  const { game, scene, player } = booted;
+  const path: { x: number; y: number }[] = [];
+  const jumps: number[] = [];
+  const before = achievementCounts();
+  let ticks = 0;
+  const over = () => scene().isWin || scene().isDie;
+  let offerOpen = 0;
+  let offersClosed = 0;
+  const tick = () => {
+    // A player closes the role offer once it has opened, as anyone would, and then plays on.
+    if (scene().dialog_role?.active) offerOpen++;
+    if (offerOpen === OFFER_LOOK) {
+      const close = scene().dialog_role?.find("bg/btn_关闭推荐");
+      if (close) {
+        game.tap(close);
+        offersClosed++;
+      }
+    }
+    game.tick(1);
+    ticks++;
+    const p = player();
+    path.push({ x: p.x, y: p.y });
+    hooks.eachTick?.(booted, ticks);
+  };
+  const waitFor = (cond: () => boolean): boolean => {
+    for (let i = 0; i < STEP_LIMIT; i++) {
+      if (over() || cond()) return true;
+      tick();
+    }
+    return false;
+  };
+  let stuckAt: string | undefined;
+  try {
+    for (const [i, step] of steps.entries()) {
+      if (over()) break;
+      for (let t = 0; t < (step.wait ?? 0) && !over(); t++) tick();
+      const ok = waitFor(() => {
+        const p = player();
+        return (
+          (step.xAtLeast === undefined || p.x >= step.xAtLeast) &&
+          (step.xAtMost === undefined || p.x <= step.xAtMost) &&
+          (!step.landed || landed(p, path))
+        );
+      });
+      if (!ok) {
+        stuckAt = `step ${i + 1}${step.note ? ` (${step.note})` : ""} never came about`;
+        break;
+      }
+      if (over()) break;
+      for (const k of step.release ?? []) game.release(k);
+      for (const k of step.press ?? []) game.press(k);
+      if (step.jump) {
+        game.press("space");
+        jumps.push(ticks);
+        tick();
+        game.release("space");
+      }
+    }
+    for (let i = 0; i < END_LIMIT && !over() && !stuckAt; i++) tick();
+    hooks.atEnd?.(booted);
+    const s = scene();
+    const p = player();
+    const after = achievementCounts();
+    const names = (globalData.achievementJson ?? []).map((row) => row.name);
+    return {
+      outcome: s.isWin ? "win" : s.isDie ? "die" : "stuck",
+      ticks,
+      path,
+      jumps,
+      end: { x: p.x, y: p.y },
+      sounds: booted.sounds,
+      offersClosed,
+      achievements: names.filter((_, i) => after[i] > before[i]),
+      stuckAt: s.isWin || s.isDie ? undefined : (stuckAt ?? "the attempt never ended"),
+      errors: [...game.errors],
+    };
+  } finally {
+    game.dispose();
+  }
+}

@@ -1,0 +1,47 @@
+// Level solutions: input scripts by position, kept in src/data/solutions/<level document>.json.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { DATA_DIR } from "./documentsFromDisk";
+
+/**
+ * One step of a script. Its conditions are waited for in this order: `wait` ticks, then the player's
+ * x past `xAtLeast` / below `xAtMost`, then standing on something (`landed`). Then its keys go:
+ * `release`, `press`, and `jump` taps the jump key (down now, up a tick later).
+ */
+export interface Step {
+  note?: string;
+  wait?: number;
+  xAtLeast?: number;
+  xAtMost?: number;
+  landed?: boolean;
+  press?: string[];
+  release?: string[];
+  jump?: boolean;
+}
+
+export interface NaiveRun {
+  /** What a first-time player does, in a line. */
+  note: string;
+  steps: Step[];
+}
+
+export interface Solution {
+  note: string;
+  /** Replayed from a fresh attempt, it must end in a win. */
+  steps: Step[];
+  /** First tries that must die: the level's traps are real. */
+  naive: NaiveRun[];
+}
+
+export const SOLUTIONS_DIR = join(DATA_DIR, "solutions");
+
+/** Level document names ("levels/level1_1") with their solution, in level order. */
+export function loadSolutions(): { level: string; solution: Solution }[] {
+  return readdirSync(SOLUTIONS_DIR)
+    .filter((f) => f.endsWith(".json"))
+    .sort()
+    .map((f) => ({
+      level: `levels/${f.slice(0, -".json".length)}`,
+      solution: JSON.parse(readFileSync(join(SOLUTIONS_DIR, f), "utf8")) as Solution,
+    }));
+}
