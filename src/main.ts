@@ -54,6 +54,7 @@ async function main(): Promise<void> {
   );
   const library = sceneAndPrefabDocuments();
   await addLevelDocuments(library);
+  if (import.meta.env.DEV) (await import("./data/devLevels")).addDevLevels(library);
   const director = new Director({ library, frames: new Set(frames.keys()) });
   const dev = devSwitches();
   if (dev.level) playLevel(dev.level);

@@ -57,12 +57,15 @@ export async function benchBrowser(): Promise<Figure[]> {
   const jsRaw = js.reduce((n, f) => n + statSync(f).size, 0);
   const jsGzip = js.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   const total = all.reduce((n, f) => n + statSync(f).size, 0);
+  // What the wire carries: servers and the host app's asset loader send text compressed.
+  const totalGzip = all.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   const served = await serveDist(DIST);
   try {
     return [
       { name: "browser: production JavaScript, raw", value: kb(jsRaw), unit: "KB" },
       { name: "browser: production JavaScript, gzip", value: kb(jsGzip), unit: "KB" },
-      { name: "browser: whole build (first package)", value: kb(total), unit: "KB" },
+      { name: "browser: whole build (first package), raw", value: kb(total), unit: "KB" },
+      { name: "browser: whole build (first package), gzip", value: kb(totalGzip), unit: "KB" },
       {
         name: "browser: navigation to first drawn frame, localhost",
         value: await firstFrameMs(served.url),

@@ -17,13 +17,10 @@ const levelUrls = import.meta.glob<string>(["./levels/**/*.json", "!./levels/dev
   query: "?url",
   import: "default",
 });
-const devLevelUrls = import.meta.env.DEV
-  ? import.meta.glob<string>("./levels/dev/**/*.json", { eager: true, query: "?url", import: "default" })
-  : {};
 
 /** Fetches every level document into the library ("./levels/level1_1.json" is "levels/level1_1"). */
 export async function addLevelDocuments(library: DocumentLibrary): Promise<void> {
-  const entries = Object.entries({ ...levelUrls, ...devLevelUrls });
+  const entries = Object.entries(levelUrls);
   await Promise.all(
     entries.map(async ([path, url]) => {
       const response = await fetch(url);
