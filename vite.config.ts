@@ -34,6 +34,15 @@ export default defineConfig({
       workbox: {
         // The whole game, so that after one visit it starts and plays with no network.
         globPatterns: ["**/*.{html,js,css,svg,png,json,webmanifest}"],
+        // Hint pictures are not part of the first package: each is cached when first shown.
+        globIgnores: ["assets/hint[0-9]*.svg"],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/hint\d[^/]*\.svg$/,
+            handler: "CacheFirst",
+            options: { cacheName: "hint-pictures" },
+          },
+        ],
         cleanupOutdatedCaches: true,
         navigateFallback: "index.html",
       },

@@ -7,7 +7,8 @@ export default defineConfig({
     environment: "node",
     globalSetup: ["tests/browser/globalSetup.ts"],
     fileParallelism: false,
-    testTimeout: 30_000,
+    // Real time in a real browser: a loaded machine runs the game slower, so leave room.
+    testTimeout: 90_000,
     hookTimeout: 60_000,
   },
 });

@@ -41,6 +41,12 @@ function playLevel(name: string): void {
   }
 }
 
+/**
+ * Hint pictures are many and seen one level at a time: they stay out of the first package (the
+ * service worker caches each when first shown, see vite.config.ts) and load when drawn.
+ */
+const isHintPicture = (frame: string) => /^hint\d+_\d+_[a-z]$/.test(frame);
+
 async function main(): Promise<void> {
   setStorage(browserStorage());
   const host = detectHost();
@@ -64,6 +70,7 @@ async function main(): Promise<void> {
     firstScene: dev.scene ?? FIRST_SCENE,
     container: document.getElementById("game")!,
     background: BACKGROUND,
+    onDemand: isHintPicture,
   });
   // For browser tests and the console: the running game, the game-wide state to set a level up, and
   // the level switch (a test sends its document first; call it before the loading scene is through).

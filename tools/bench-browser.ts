@@ -50,22 +50,36 @@ async function firstFrameMs(url: string): Promise<number> {
   }
 }
 
+/** The files the service worker precaches, and the worker itself: what a first visit installs. */
+function firstPackage(all: string[]): string[] {
+  const sw = readFileSync(join(DIST, "sw.js"), "utf8");
+  const precached = new Set([...sw.matchAll(/url:"([^"]+)"/g)].map((m) => join(DIST, m[1])));
+  return all.filter((f) => precached.has(f) || /(^|\/)(sw|workbox-[^/]*)\.js$/.test(f));
+}
+
 export async function benchBrowser(): Promise<Figure[]> {
   await build({ logLevel: "warn" });
   const all = files(DIST).filter((f) => !f.endsWith(".map"));
   const js = all.filter((f) => f.endsWith(".js"));
   const jsRaw = js.reduce((n, f) => n + statSync(f).size, 0);
   const jsGzip = js.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-  const total = all.reduce((n, f) => n + statSync(f).size, 0);
+  const raw = (fs: string[]) => fs.reduce((n, f) => n + statSync(f).size, 0);
   // What the wire carries: servers and the host app's asset loader send text compressed.
-  const totalGzip = all.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  const gzip = (fs: string[]) => fs.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  const first = firstPackage(all);
+  const later = all.filter((f) => !first.includes(f));
   const served = await serveDist(DIST);
   try {
     return [
       { name: "browser: production JavaScript, raw", value: kb(jsRaw), unit: "KB" },
       { name: "browser: production JavaScript, gzip", value: kb(jsGzip), unit: "KB" },
-      { name: "browser: whole build (first package), raw", value: kb(total), unit: "KB" },
-      { name: "browser: whole build (first package), gzip", value: kb(totalGzip), unit: "KB" },
+      {
+        name: "browser: first package (what the service worker installs), raw",
+        value: kb(raw(first)),
+        unit: "KB",
+      },
+      { name: "browser: first package, gzip", value: kb(gzip(first)), unit: "KB" },
+      { name: "browser: fetched when first needed (hint pictures), raw", value: kb(raw(later)), unit: "KB" },
       {
         name: "browser: navigation to first drawn frame, localhost",
         value: await firstFrameMs(served.url),

@@ -49,9 +49,9 @@ export class FrameTextures {
     return Promise.all([...names].map((n) => this.load(n))).then(() => undefined);
   }
 
-  /** Loads every frame not loaded yet, a few at a time, so that later scenes find theirs ready. */
-  async loadRest(): Promise<void> {
-    const queue = [...this.urls.keys()].filter((n) => !this.loads.has(n));
+  /** Loads the frames not loaded yet, a few at a time, so that later scenes find theirs ready. */
+  async loadRest(onDemand: (name: string) => boolean = () => false): Promise<void> {
+    const queue = [...this.urls.keys()].filter((n) => !this.loads.has(n) && !onDemand(n));
     const worker = async () => {
       for (let n = queue.shift(); n !== undefined; n = queue.shift()) await this.load(n);
     };

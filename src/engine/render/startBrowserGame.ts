@@ -21,6 +21,8 @@ export interface BrowserGameOptions {
   container: HTMLElement;
   /** Shown where the scene draws nothing. */
   background: number;
+  /** Frames left out of the background loading after start: they load when first drawn. */
+  onDemand?: (frame: string) => boolean;
 }
 
 export interface BrowserGame {
@@ -109,7 +111,7 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
     if (!drawn) {
       drawn = true;
       performance.mark(FIRST_FRAME_MARK);
-      void frames.loadRest();
+      void frames.loadRest(options.onDemand);
     }
   };
   watchLifecycle((running) => {
