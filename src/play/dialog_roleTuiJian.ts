@@ -1,4 +1,4 @@
-import { globalData } from "../core/globalData";
+import { showRoleCard } from "../characters/roleCard";
 import { Component, componentRegistry, defineSettings, type Label, type Node } from "../engine";
 import { playScene } from "./gameScene";
 
@@ -16,11 +16,7 @@ export class dialog_roleTuiJian extends Component {
 
   override start(): void {
     const role = playScene()?.unlockRoleIndexNow ?? -1;
-    this.rolesParentNode?.children.forEach((c, i) => {
-      c.active = i === role;
-    });
-    if (this.roleName) this.roleName.string = globalData.roleName[role] ?? "";
-    if (this.roleDescribe) this.roleDescribe.string = globalData.roleDescribe[role] ?? "";
+    showRoleCard(this.rolesParentNode, this.roleName, this.roleDescribe, role);
   }
 }
 componentRegistry.register(dialog_roleTuiJian);

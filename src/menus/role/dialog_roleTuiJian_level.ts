@@ -1,3 +1,4 @@
+import { showRoleCard } from "../../characters/roleCard";
 import { AD } from "../../core/AD";
 import { globalData } from "../../core/globalData";
 import { Tools } from "../../core/Tools";
@@ -34,11 +35,7 @@ export class dialog_roleTuiJian_level extends Component {
       return;
     }
     this.roleIndex = Tools.getNewArr(locked, locked.length)[0];
-    this.rolesParentNode?.children.forEach((figure, i) => {
-      figure.active = i === this.roleIndex;
-    });
-    if (this.roleName) this.roleName.string = globalData.roleName[this.roleIndex];
-    if (this.roleDescribe) this.roleDescribe.string = globalData.roleDescribe[this.roleIndex];
+    showRoleCard(this.rolesParentNode, this.roleName, this.roleDescribe, this.roleIndex);
   }
 
   btnCallBack(_event: unknown, type: string): void {
