@@ -8,31 +8,22 @@ import { freshLives, nextLevel, restartLevel, toLevelSelect } from "./restart";
 
 type Action = (s: gameScene, target: Node | null) => void;
 
-const closeWith =
-  (dialog: keyof Pick<gameScene, "dialog_tips" | "dialog_tipsForTips" | "dialog_role">) => (s: gameScene) => {
-    s.resetDialog(s[dialog], false);
-    globalData.stopMove = false;
-  };
-
 /** Every button of the play scene, by the action text it sends. */
 const ACTIONS: Record<string, Action> = {
   抽奖: (s) => s.showChouJiang(),
-  显示提示真: () => {
-    AD.showAD("显示提示");
-    globalData.stopMove = true;
-  },
-  关闭提示真: closeWith("dialog_tips"),
-  关闭提示: closeWith("dialog_tipsForTips"),
+  // The offer that asks holds the units until the hint it gives way to is closed.
+  显示提示真: () => AD.showAD("显示提示"),
+  // Closing an offer lets the timed units move again once no other offer is up.
+  关闭提示真: (s) => s.dialogs.close(s.dialog_tips),
+  关闭提示: (s) => s.dialogs.close(s.dialog_tipsForTips),
   提示: () => AD.showAD("显示提示"),
   关闭推荐: (s) => {
     if (Tools.random(1, 100) < AD.wuDianWitchRate) AD.showAD("解锁角色游戏中");
-    closeWith("dialog_role")(s);
+    s.dialogs.close(s.dialog_role);
   },
   解锁角色: () => AD.showAD("解锁角色游戏中"),
-  显示暂停: (s) => {
-    s.resetDialog(s.dialog_pause, true);
-    pauseSoon(s);
-  },
+  显示暂停: (s) =>
+    s.dialogs.request(s.dialog_pause, { applies: () => !s.hadChangeScene, onOpen: () => pauseSoon(s) }),
   重新开始: (s) => {
     if (AD.showShareViewAuto) AD.showAD("重新开始");
     else restartLevel(s);
@@ -40,7 +31,7 @@ const ACTIONS: Record<string, Action> = {
   重新开始2: (s) => restartLevel(s),
   继续游戏: (s) => {
     resumeGame(s);
-    s.resetDialog(s.dialog_pause, false);
+    s.dialogs.close(s.dialog_pause);
   },
   主菜单: (s) => toLevelSelect(s),
   主菜单暂停: (s) => {
@@ -62,15 +53,15 @@ const ACTIONS: Record<string, Action> = {
   },
   复活: () => AD.showAD("复活"),
   不复活: (s) => {
-    s.resetDialog(s.dialog_revive, false);
-    s.resetDialog(s.dialog_lose, true);
+    s.dialogs.openOver(s.dialog_lose);
+    s.dialogs.close(s.dialog_revive);
   },
   分享视频: (s, target) => {
     s.btnShare = target;
     AD.luPingShare();
   },
   普通分享: () => AD.shareTTNormal(),
-  关闭分享: (s) => s.resetDialog(s.dialog_share, false),
+  关闭分享: (s) => s.dialogs.close(s.dialog_share),
 };
 
 /** A button's action by its text; every button clicks, and an unknown text does nothing more. */

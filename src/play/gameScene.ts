@@ -1,9 +1,11 @@
 import { AD } from "../core/AD";
+import { globalData } from "../core/globalData";
 import type { SceneWindow } from "../core/sceneWindow";
 import { Component, componentRegistry, Director, defineSettings, type Label, type Node } from "../engine";
 import { btnCallBack } from "./buttons";
 import { initBtnTouch, initKeyBoard, resetBtnJump, resetBtnLeftRight } from "./controls";
-import { resetDialog } from "./dialogs";
+import { DialogQueue } from "./dialogQueue";
+import { dialogLook } from "./dialogs";
 import {
   couldShowRoleTuiJianView,
   jumpThisLevelSucess,
@@ -107,6 +109,10 @@ export class gameScene extends Component implements HostScene {
   couldShowRoleView = false;
   btnDoubleGet: Node | null = null;
   btnShare: Node | null = null;
+  /** Which in-game dialog is up and which waits; an offer that is up holds the timed units. */
+  readonly dialogs = new DialogQueue(dialogLook(this), (held) => {
+    globalData.stopMove = held;
+  });
 
   /** Stops the whole game while the pause dialog is up. */
   readonly pauseNow = () => Director.current.pause();
@@ -170,8 +176,10 @@ export class gameScene extends Component implements HostScene {
   win(): void {
     win(this);
   }
+  /** Opens a dialog when no other is up (it waits until then), or closes it. */
   resetDialog(dialog: Node | null, show: boolean): void {
-    resetDialog(this, dialog, show);
+    if (show) this.dialogs.request(dialog);
+    else this.dialogs.close(dialog);
   }
   btnCallBack(event: { target?: Node } | undefined, text: string): void {
     btnCallBack(this, event, text);

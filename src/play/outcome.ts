@@ -3,7 +3,7 @@ import { globalData } from "../core/globalData";
 import { Tools } from "../core/Tools";
 import { Director, delayTime, fadeTo, moveBy, sequence } from "../engine";
 import { achievementStep } from "./achievements";
-import { resetDialog } from "./dialogs";
+import { outcomeHooksSoon } from "./dialogs";
 import type { gameScene } from "./gameScene";
 import { resetHp } from "./setUp";
 
@@ -26,12 +26,18 @@ export function lose(s: gameScene): void {
     }, AFTER_DEATH);
   } else {
     s.scheduleOnce(() => {
+      // A dialog still up (the pause, an offer) goes first; a scene change under way drops this one.
+      const applies = () => !s.hadChangeScene;
       if (globalData.playerCreatePosNodeIndex !== 0) {
-        resetDialog(s, s.dialog_revive, true);
+        s.dialogs.request(s.dialog_revive, { applies });
       } else {
-        resetDialog(s, s.dialog_lose, true);
-        AD.audioMng?.playSfx("失败");
-        if (AD.showShareViewAuto) resetDialog(s, s.dialog_share, true);
+        s.dialogs.request(s.dialog_lose, {
+          applies,
+          onOpen: () => {
+            AD.audioMng?.playSfx("失败");
+            shareAlong(s);
+          },
+        });
       }
     }, AFTER_DEATH);
   }
@@ -76,6 +82,11 @@ export function win(s: gameScene): void {
   if (globalData.levelNow >= globalData.levelMaxNow) globalData.setLevelState(globalData.levelNow + 1, 1);
   s.isWin = true;
   AD.audioMng?.playSfx("胜利");
-  resetDialog(s, s.dialog_win, true);
-  if (AD.showShareViewAuto) resetDialog(s, s.dialog_share, true);
+  s.dialogs.request(s.dialog_win, { applies: () => !s.hadChangeScene, onOpen: () => shareAlong(s) });
+  outcomeHooksSoon(s);
+}
+
+/** With sharing on, the share dialog comes over the win or lose dialog. */
+function shareAlong(s: gameScene): void {
+  if (AD.showShareViewAuto) s.dialogs.openOver(s.dialog_share);
 }

@@ -44,12 +44,13 @@ export function createEffectCoin(s: gameScene, count: number, node: Node): void 
   }
 }
 
-/** The chest lottery over the whole scene. */
+/** The chest lottery over the whole scene, on top of the dialog that opened it; it removes itself. */
 export function showChouJiang(s: gameScene): void {
   const canvas = Director.current.scene?.find("Canvas");
   if (!s.chouJiangPrefab || !canvas) {
     console.warn("gameSceneZheng: no chest lottery prefab is set");
     return;
   }
-  canvas.addChild(Director.current.instantiate(s.chouJiangPrefab));
+  const lottery = Director.current.instantiate(s.chouJiangPrefab);
+  s.dialogs.openOver(lottery, { show: () => canvas.addChild(lottery) });
 }

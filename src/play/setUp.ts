@@ -26,6 +26,8 @@ const FALL_Y = -1000;
 export function setUpScene(s: gameScene): void {
   AD.hideTTBanner();
   AD.gameScene = s;
+  // Until the first opening of the run has ended, the host may still be recording the start.
+  if (AD.luPingOverNow) AD.lupingOver();
   AD.audioMng?.playBgMusic();
   globalData.showGameEnd = false;
   initBtnTouch(s);
@@ -42,6 +44,7 @@ export function setUpScene(s: gameScene): void {
   applyNightLook(s);
   s.couldShowTuiJian = true;
   for (const d of DIALOGS) if (s[d]) s[d].active = false;
+  s.dialogs.watch(DIALOGS.map((d) => s[d]));
   s.btnJumpArr.forEach((b, i) => {
     b.active = i === 0;
   });
@@ -100,6 +103,7 @@ export function resetHp(s: gameScene): void {
 /** The per-tick work: the coin count always, the rest only while the attempt is on. */
 export function perTick(s: gameScene): void {
   if (s.labelCoinNum) s.labelCoinNum.string = String(globalData.getCoin());
+  s.dialogs.refresh();
   if (s.isDie || s.isWin || !s.player) return;
   if (globalData.isNight && s.nightNode) s.nightNode.setWorldPosition(s.player.getWorldPosition());
   if (s.player.y <= FALL_Y) {

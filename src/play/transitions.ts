@@ -3,8 +3,6 @@ import { SceneWindow } from "../core/sceneWindow";
 import { Director } from "../engine";
 import type { gameScene } from "./gameScene";
 
-let openedOnceInRun = false;
-
 /** The scene seen through a window that grows from the middle while the icon spins away. */
 export function startOpening(s: gameScene): void {
   const scene = Director.current.scene;
@@ -14,8 +12,8 @@ export function startOpening(s: gameScene): void {
   s.zheZhaoMan.active = true;
   s.sceneWindow = new SceneWindow(s, s.zheZhao, s.zheZhaoMan);
   s.sceneWindow.open(() => {
-    if (openedOnceInRun) return;
-    openedOnceInRun = true;
+    if (!AD.luPingOverNow) return;
+    AD.luPingOverNow = false;
     AD.luPingBegin();
   });
 }

@@ -56,7 +56,8 @@ export class ActionManager {
     return this.running.filter((e) => !e.dead).length;
   }
 
-  tick(tick: number): void {
+  /** Steps the actions of tick `tick`; `only`, if given, picks the nodes whose actions step. */
+  tick(tick: number, only?: (node: Node) => boolean): void {
     this.tickNow = tick;
     const list = this.running;
     const n = list.length;
@@ -68,6 +69,7 @@ export class ActionManager {
         continue;
       }
       if (e.addedTick >= tick || !e.node.activeInHierarchy) continue;
+      if (only && !only(e.node)) continue;
       let done = true;
       try {
         done = e.run.step();

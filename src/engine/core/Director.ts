@@ -192,7 +192,10 @@ export class Director implements Runtime {
 
   // ---- pause ---------------------------------------------------------------
 
-  /** Stops updates, timers, actions and physics; touches and keys still arrive. */
+  /**
+   * Stops updates, timers, actions and physics; touches and keys still arrive, and nodes that run
+   * while paused keep their actions and timers going.
+   */
   pause(): void {
     this._paused = true;
   }
@@ -244,6 +247,9 @@ export class Director implements Runtime {
             report(c, "lateUpdate", e);
           }
         }
+      } else {
+        guard("timers", () => scheduler.tick(this.tickCount, (c) => c.node.runsWhilePausedInHierarchy));
+        guard("actions", () => actionManager.tick(this.tickCount, (n) => n.runsWhilePausedInHierarchy));
       }
       this.flushDestroys();
       if (this.pendingScene) {

@@ -43,6 +43,11 @@ export class Node {
   screenSpace = false;
   /** Touches outside this node's rectangle do not reach its children (set by Mask). */
   clipsTouches = false;
+  /**
+   * Its timed actions and its components' timers keep going while the director is paused, e.g. a
+   * dialog that must finish its own motion over a paused game. Inherited by children.
+   */
+  runsWhilePaused = false;
 
   private _zIndex = 0;
   private _active = true;
@@ -207,6 +212,11 @@ export class Node {
   /** Whether this node or an ancestor is drawn in screen space. */
   get inScreenSpace(): boolean {
     for (let n: Node | null = this; n; n = n.parent) if (n.screenSpace) return true;
+    return false;
+  }
+
+  get runsWhilePausedInHierarchy(): boolean {
+    for (let n: Node | null = this; n; n = n.parent) if (n.runsWhilePaused) return true;
     return false;
   }
 

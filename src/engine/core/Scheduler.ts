@@ -79,8 +79,8 @@ export class Scheduler {
     return this.timers.filter((t) => !t.dead).length;
   }
 
-  /** Runs the timers of tick `tick`. */
-  tick(tick: number): void {
+  /** Runs the timers of tick `tick`; `only`, if given, picks the components whose timers run. */
+  tick(tick: number, only?: (target: Component) => boolean): void {
     this.tickNow = tick;
     const list = this.timers;
     const n = list.length;
@@ -88,6 +88,7 @@ export class Scheduler {
       const t = list[i];
       if (t.dead || t.addedTick >= tick) continue;
       if (!t.target.enabledInHierarchy) continue;
+      if (only && !only(t.target)) continue;
       t.elapsed++;
       const need = t.fired ? t.intervalTicks : t.firstTicks;
       if (t.elapsed < need) continue;

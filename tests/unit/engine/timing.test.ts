@@ -238,3 +238,27 @@ describe("pause", () => {
     expect(n.x).toBe(12);
   });
 });
+
+describe("a node that runs while paused", () => {
+  it("keeps its subtree's actions and timers going over a paused game, and only those", () => {
+    const n = start();
+    const dialog = new Node("dialog");
+    const panel = new Node("panel");
+    dialog.addChild(panel);
+    game.scene.children[0].addChild(dialog);
+    const timed = dialog.addComponent(Host);
+    dialog.runsWhilePaused = true;
+    let fired = 0;
+    timed.scheduleOnce(() => fired++, 0.1);
+    host.scheduleOnce(() => (fired += 10), 0.1);
+    panel.scale = 0;
+    panel.runAction(scaleTo(0.2, 1));
+    n.runAction(moveTo(0.2, 12, 0));
+    game.director.pause();
+    game.tick(20);
+    expect([panel.scale, fired, n.x, timed.updates]).toEqual([1, 1, 0, 0]);
+    game.director.resume();
+    game.tick(12);
+    expect([fired, n.x]).toEqual([11, 12]);
+  });
+});

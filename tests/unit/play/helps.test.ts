@@ -148,17 +148,6 @@ describe("role offer", () => {
     g.tick(10);
     expect(s.player!.x).toBe(-460);
   });
-
-  it("both offers due at one start open together; closing one lets the units move again", () => {
-    const { game: g, scene } = boot(levelsAt("level1_4"), { levelNow: 3 });
-    globalData.dieTimesInLevel = 2;
-    g.tick(31);
-    const s = scene();
-    expect(s.dialog_role!.active && s.dialog_tipsForTips!.active).toBe(true);
-    s.btnCallBack(undefined, "关闭提示");
-    expect(globalData.stopMove).toBe(false);
-    expect(s.dialog_role!.active).toBe(true);
-  });
 });
 
 describe("level skip", () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AD } from "../../../src/core/AD";
 import { globalData } from "../../../src/core/globalData";
 import type { HeadlessGame } from "../../../src/engine/testing";
@@ -6,7 +6,10 @@ import type { gameScene } from "../../../src/play/gameScene";
 import { bootPlay, fixtureLevel } from "./fixture";
 
 let game: HeadlessGame | undefined;
-afterEach(() => game?.dispose());
+afterEach(() => {
+  game?.dispose();
+  vi.restoreAllMocks();
+});
 
 const LEVELS = { "levels/level1_1": fixtureLevel({ positions: [-500, 0, 1500] }) };
 
@@ -44,6 +47,10 @@ describe("death", () => {
       g.seconds(1.2);
     }
     const s = scene();
+    // Two deaths bring the hint offer; declined, it is out of the way of the lose dialog.
+    expect(s.dialog_tipsForTips!.active).toBe(true);
+    tap(s, "关闭提示");
+    g.seconds(0.3);
     s.lose();
     g.tick(107);
     expect(s.dialog_lose!.active).toBe(false);
@@ -256,4 +263,39 @@ describe("pause and scene changes", () => {
       expect(globalData.showGameEnd).toBe(text.startsWith("主菜单"));
     },
   );
+});
+
+describe("the host's hooks", () => {
+  it("lupingOver on every load until the run's first opening has ended, which clears luPingOverNow", () => {
+    const over = vi.spyOn(AD, "lupingOver");
+    const begin = vi.spyOn(AD, "luPingBegin");
+    const { game: g, scene } = bootPlay(LEVELS);
+    game = g;
+    expect([over.mock.calls.length, AD.luPingOverNow]).toEqual([1, true]);
+    // A reload before the opening has ended: the recording has not begun.
+    scene().gotoScene("gameSceneZheng");
+    untilReload(g, scene);
+    expect(over).toHaveBeenCalledTimes(2);
+    g.seconds(1.2);
+    expect([begin.mock.calls.length, AD.luPingOverNow]).toEqual([1, false]);
+    g.director.runScene("gameSceneZheng");
+    g.seconds(1.2);
+    expect([over.mock.calls.length, begin.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it.each([
+    ["a win", (s: gameScene) => s.win(), 0],
+    ["the lose dialog of the last life", (s: gameScene) => s.lose(), 108],
+  ])("chanPingTT and lupingOver come 1 s after %s", (_what, end, dialogAfter) => {
+    const { game: g, scene } = boot({ hp: 1 });
+    const over = vi.spyOn(AD, "lupingOver");
+    const interstitial = vi.spyOn(AD, "chanPingTT");
+    end(scene());
+    g.tick(dialogAfter + 59);
+    expect([over.mock.calls.length, interstitial.mock.calls.length]).toEqual([0, 0]);
+    g.tick(1);
+    expect([over.mock.calls.length, interstitial.mock.calls.length]).toEqual([1, 1]);
+    g.seconds(2);
+    expect([over.mock.calls.length, interstitial.mock.calls.length]).toEqual([1, 1]);
+  });
 });
