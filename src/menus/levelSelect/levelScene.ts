@@ -11,6 +11,7 @@ import {
   type PageView,
   physicsWorld,
 } from "../../engine";
+import { freshLives } from "../../play/restart";
 import { dialog_achievement } from "../achievements/dialog_achievement";
 import { closeDialog, openDialog } from "../dialogs/dialogMotion";
 import type { LevelSceneHost } from "../dialogs/levelSceneHost";
@@ -132,6 +133,8 @@ export class levelScene extends Component implements LevelSceneHost {
     if (globalData.getLevelState(level) === 0 || this.hadChangeScene) return;
     this.gotoScene("gameSceneZheng");
     globalData.hpNumTarget = globalData.roleHpConfig[globalData.playerTypeNow] ?? globalData.hpNumTarget;
+    // A run starts with the role's own lives, not what the last run or the last role left.
+    freshLives();
     if (globalData.dieLevel !== level) {
       globalData.dieLevel = level;
       globalData.dieTimesInLevel = 0;

@@ -117,6 +117,22 @@ describe("choosing a level", () => {
     expect(ticks).toBeLessThan(25 + 12 + 5);
   });
 
+  it.each([
+    { run: "the first of the program", role: 4, leftOver: 3, lives: 5 },
+    { run: "after a 5-life role was dropped", role: 0, leftOver: 5, lives: 3 },
+    { run: "after a run that lost lives", role: 2, leftOver: 1, lives: 4 },
+  ])("the run $run starts with the role's lives", ({ role, leftOver, lives }) => {
+    enter(() => {
+      globalData.setRoleState(0, 1);
+      globalData.setRoleState(role, 2);
+      globalData.hpNum = leftOver;
+      globalData.hpNumTarget = leftOver;
+    });
+    ready(game);
+    game.tap(levelButton(game, 0));
+    expect([globalData.hpNum, globalData.hpNumTarget]).toEqual([lives, lives]);
+  });
+
   it("a locked level starts nothing but is remembered for the next visit's page", () => {
     enter();
     ready(game);
