@@ -136,11 +136,38 @@ describe("choosing a level", () => {
   it("a locked level starts nothing but is remembered for the next visit's page", () => {
     enter();
     ready(game);
-    scene(game).btnCallBackLevel(null, "20");
+    scene(game).btnCallBackLevel(null, "3");
     game.tick(120);
     expect(game.director.sceneName).toBe("levelScene");
     expect(scene(game).hadChangeScene).toBe(false);
-    expect(globalData.levelNow).toBe(20);
+    expect(globalData.levelNow).toBe(3);
+  });
+
+  it("a chapter with no level yet shows 敬请期待 in place of its buttons and takes no tap", () => {
+    // The built levels end at 1-6; winning it has opened 2-1.
+    enter(() => {
+      for (let i = 0; i < 6; i++) globalData.setLevelState(i, 2);
+      globalData.setLevelState(6, 1);
+    });
+    ready(game);
+    const shown = (chapter: number) => {
+      const page = game.get(`Canvas/pageView/content/page${chapter}`);
+      return {
+        board: page.getChildByName("comingSoon")?.active,
+        buttons: page.children.slice(1, 7).map((b) => b.active),
+      };
+    };
+    expect(shown(1)).toEqual({ board: false, buttons: new Array(6).fill(true) });
+    for (const chapter of [2, 9])
+      expect(shown(chapter)).toEqual({ board: true, buttons: new Array(6).fill(false) });
+    expect(game.get("Canvas/pageView/content/page2/comingSoon/text").getComponent(Label)!.string).toBe(
+      "敬请期待",
+    );
+    globalData.levelNow = 5;
+    scene(game).btnCallBackLevel(null, "6");
+    game.tick(120);
+    expect(game.director.sceneName).toBe("levelScene");
+    expect(globalData.levelNow).toBe(5);
   });
 });
 
