@@ -102,6 +102,25 @@ function page(chapter: number): Spec {
         ],
       },
       ...levels,
+      {
+        name: "comingSoon",
+        note: "shown in place of the level buttons while the chapter has no levels yet",
+        active: false,
+        y: -30,
+        width: 560,
+        height: 300,
+        components: [sprite("coming_soon")],
+        children: [
+          {
+            name: "text",
+            y: 25,
+            width: 440,
+            height: 90,
+            color: INK,
+            components: [label("敬请期待", 64, { bold: true })],
+          },
+        ],
+      },
     ],
   };
 }

@@ -11,7 +11,7 @@ import {
   scheduler,
 } from "../engine";
 import { attemptOpen, characterHost } from "./host";
-import { levelEndX, walkBounds } from "./playerBounds";
+import { levelEndX, stepWithin, walkBounds } from "./playerBounds";
 import { pushCameraLeft, pushCameraRight } from "./playerCamera";
 import { FIRE_INTERVAL, fireShot } from "./playerFire";
 import { standsOver } from "./playerGround";
@@ -180,12 +180,13 @@ export class player extends Component {
     const node = this.node;
     const camera = characterHost()?.cameraNode;
     const scrolls = globalData.tuiPing && !!camera;
+    const bounds = { left: this.boundaryLeft, right: this.boundaryRight };
     if (this.lefting) {
-      if (node.x > this.boundaryLeft) node.x -= this.moveVX;
+      node.x = stepWithin(node.x, -this.moveVX, bounds);
       if (scrolls) pushCameraLeft(camera, node.x, this.moveVX);
     }
     if (this.righting) {
-      if (node.x < this.boundaryRight) node.x += this.moveVX;
+      node.x = stepWithin(node.x, this.moveVX, bounds);
       if (scrolls) pushCameraRight(camera, node.x, this.moveVX, levelEndX(characterHost()?.playerPosNodeArr));
     }
   }

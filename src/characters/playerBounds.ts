@@ -18,3 +18,13 @@ export function levelEndX(playerPosNodeArr: readonly Node[] | undefined): number
 export function walkBounds(windowWidth: number, endX: number): Bounds {
   return { left: -windowWidth / 2, right: endX + windowWidth / 2 };
 }
+
+/**
+ * One walking step of `step` units (negative: left) that stops at the bound it walks towards. A
+ * player already at or past that bound does not step; the clamp keeps an odd start from ending a
+ * step beyond it.
+ */
+export function stepWithin(x: number, step: number, bounds: Bounds): number {
+  if (step < 0) return x > bounds.left ? Math.max(bounds.left, x + step) : x;
+  return x < bounds.right ? Math.min(bounds.right, x + step) : x;
+}

@@ -20,6 +20,18 @@ export function playDocumentInSlot(doc: string | null): void {
   standIn = { slot: globalData.levelNow, doc };
 }
 
+/** The document each level index plays, a stand-in included; an index without one has no level yet. */
+export function playableLevels(): (string | undefined)[] {
+  const docs = levelDocuments(Director.current.library);
+  if (standIn) docs[standIn.slot] = standIn.doc;
+  return docs;
+}
+
+/** Whether the level index has something to play. */
+export function hasLevel(index: number): boolean {
+  return index >= 0 && playableLevels()[index] !== undefined;
+}
+
 /**
  * Fills the level parent with one node per level index, in index order. Only the level being played
  * is built from its document; the others stay empty and inactive, so an attempt costs one level.
@@ -27,8 +39,7 @@ export function playDocumentInSlot(doc: string | null): void {
 export function fillLevels(parent: Node | null): Node[] {
   if (!parent) return [];
   const director = Director.current;
-  const docs = levelDocuments(director.library);
-  if (standIn) docs[standIn.slot] = standIn.doc;
+  const docs = playableLevels();
   for (let i = 0; i < docs.length; i++) {
     const doc = docs[i];
     let level: Node;

@@ -1,5 +1,6 @@
 import { globalData } from "../core/globalData";
 import type { gameScene } from "./gameScene";
+import { hasLevel } from "./levels";
 import { resumeGame } from "./pause";
 
 /** Full lives, from the level's start: how every way of leaving or restarting a level begins. */
@@ -31,7 +32,8 @@ export function toLevelSelect(s: gameScene): void {
 
 /**
  * On to the next level; after the last one, the level select. `unlock` also opens the next level when
- * it is the highest reached (the skip does, the win has done it already).
+ * it is the highest reached (the skip does, the win has done it already). A next level that is not
+ * built yet is opened all the same, for when it comes, but the way leads to the level select.
  */
 export function nextLevel(s: gameScene, unlock: boolean): void {
   if (isLastLevel()) {
@@ -39,10 +41,14 @@ export function nextLevel(s: gameScene, unlock: boolean): void {
     s.gotoScene("levelScene");
     return;
   }
-  globalData.levelNow += 1;
+  const next = globalData.levelNow + 1;
+  if (unlock && next >= globalData.levelMaxNow) globalData.setLevelState(next, 1);
+  if (!hasLevel(next)) {
+    s.gotoScene("levelScene");
+    return;
+  }
+  globalData.levelNow = next;
   s.gotoScene("gameSceneZheng");
-  globalData.dieLevel = globalData.levelNow;
+  globalData.dieLevel = next;
   globalData.dieTimesInLevel = 0;
-  if (unlock && globalData.levelNow >= globalData.levelMaxNow)
-    globalData.setLevelState(globalData.levelNow, 1);
 }

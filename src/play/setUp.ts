@@ -5,7 +5,7 @@ import { achievementStep } from "./achievements";
 import { initBtnTouch, initKeyBoard } from "./controls";
 import type { gameScene } from "./gameScene";
 import { levelLabel } from "./levelDocs";
-import { fillLevels } from "./levels";
+import { fillLevels, hasLevel } from "./levels";
 import { startOpening } from "./transitions";
 
 const DIALOGS = [
@@ -58,16 +58,21 @@ export function setUpScene(s: gameScene): void {
   if (s.levelNumLabel) s.levelNumLabel.string = levelLabel(globalData.levelNow);
 
   s.playerArr = [...(s.playersParent?.children ?? [])];
-  if (s.playerPosNodeArr.length > 0) {
+  const playable = hasLevel(globalData.levelNow);
+  if (playable && s.playerPosNodeArr.length > 0) {
     switchPlayer(s, globalData.playerTypeNow);
   } else {
-    // No level at this index: nothing to stand on, so no player (the level data test names the gap).
+    // Nothing to stand on, so no player (the level data test names a level without position nodes).
     for (const p of s.playerArr) p.active = false;
-    console.log(`gameSceneZheng: no level at index ${globalData.levelNow}`);
   }
   startOpening(s);
   s.ding = Director.current.scene?.find("Canvas/boundaryDing") ?? null;
   s.tiShiTips?.runAction(repeatForever(sequence(moveBy(0.5, -20, 0), moveBy(0.5, 20, 0))));
+  if (!playable) {
+    // An index whose level is not built yet is never played: its empty scene could be skipped or won.
+    console.log(`gameSceneZheng: no level at index ${globalData.levelNow}, back to the level select`);
+    s.gotoScene("levelScene");
+  }
 }
 
 /** Makes the role's node the only active player and places it. */

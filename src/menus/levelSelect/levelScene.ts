@@ -11,11 +11,14 @@ import {
   type PageView,
   physicsWorld,
 } from "../../engine";
+import { hasLevel } from "../../play/levels";
+import { freshLives } from "../../play/restart";
 import { dialog_achievement } from "../achievements/dialog_achievement";
 import { closeDialog, openDialog } from "../dialogs/dialogMotion";
 import type { LevelSceneHost } from "../dialogs/levelSceneHost";
 import { applySavedRole } from "../role";
 import { playCoinShower } from "./coinShower";
+import { showComingSoon } from "./comingSoon";
 import { CLOSE_ACTIONS, MAIN_ACTIONS } from "./levelActions";
 import { collectLevelButtons, showLevelLooks } from "./levelButtons";
 import { nightGateOpen, normaliseLevelStates, openingPage } from "./levelProgress";
@@ -97,6 +100,7 @@ export class levelScene extends Component implements LevelSceneHost {
 
     this.btnLevelArr = this.content ? collectLevelButtons(this.content, globalData.getUnlockModeNums()) : [];
     showLevelLooks(this.btnLevelArr, this.btnLevelSpriteFrame);
+    if (this.content) showComingSoon(this.content, globalData.getUnlockModeNums());
     // The saved role is the one every level plays with, whether or not the role dialog is opened.
     applySavedRole();
     for (const dialog of this.dialogs()) dialog.active = false;
@@ -128,10 +132,14 @@ export class levelScene extends Component implements LevelSceneHost {
 
   btnCallBackLevel(_event: unknown, type: string): void {
     const level = Number.parseInt(type, 10);
+    // A level that is not built yet takes no tap at all, not even as the last one chosen.
+    if (!hasLevel(level)) return;
     globalData.levelNow = level;
     if (globalData.getLevelState(level) === 0 || this.hadChangeScene) return;
     this.gotoScene("gameSceneZheng");
     globalData.hpNumTarget = globalData.roleHpConfig[globalData.playerTypeNow] ?? globalData.hpNumTarget;
+    // A run starts with the role's own lives, not what the last run or the last role left.
+    freshLives();
     if (globalData.dieLevel !== level) {
       globalData.dieLevel = level;
       globalData.dieTimesInLevel = 0;

@@ -139,15 +139,15 @@ export class unit_Move_Jump_missile extends Component {
   }
 
   /**
-   * The missile's own side rule: the player's height band must overlap the unit's band, which is
-   * measured with half the unit's width. Standing on it or passing under it does not kill.
+   * The missile's own side rule: the player's height band must overlap the unit's, strictly.
+   * Standing on it or passing under it does not kill, however wide the unit is.
    */
   private touchedFromSide(other: PhysicsCollider): boolean {
     const player = other.node;
     const yp = player.getWorldPosition().y;
     const yu = this.node.getWorldPosition().y;
     const hp = player.height / 2;
-    const wu = this.node.width / 2;
-    return yp + hp > yu - wu && yp - hp < yu + wu;
+    const hu = this.node.height / 2;
+    return yp + hp > yu - hu && yp - hp < yu + hu;
   }
 }

@@ -115,6 +115,20 @@ describe("bounds and camera", () => {
     expect(f.node.x).toBeCloseTo(940, 6);
   });
 
+  it.each([
+    // start x off the step grid, walking direction, where he ends: on the bound, never a step past it
+    { startX: -639, way: "left", endX: -640 },
+    { startX: -642, way: "left", endX: -642 },
+    { startX: 937, way: "right", endX: 940 },
+    { startX: 939.5, way: "right", endX: 940 },
+  ])("walking $way from $startX ends at $endX", ({ startX, way, endX }) => {
+    f = field({ endX: 300, start: { x: startX, y: STAND_Y } });
+    if (way === "left") f.me.moveLeftFunc();
+    else f.me.moveRightFunc();
+    f.game.tick(10);
+    expect(f.node.x).toBeCloseTo(endX, 6);
+  });
+
   it("follows right from 100 left of its centre and stops at the level's end", () => {
     f = field({ endX: 402, start: { x: -200, y: STAND_Y } });
     f.me.moveRightFunc();

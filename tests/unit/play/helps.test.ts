@@ -167,6 +167,20 @@ describe("level skip", () => {
     expect(scene().levelNodeArr[11].children.length).toBeGreaterThan(0);
   });
 
+  it("from the last level that is built opens the next for later and goes to the level select", () => {
+    const { game: g, scene } = boot(levelsAt("level1_6"), { levelNow: 5 });
+    globalData.levelMaxNow = 5;
+    g.seconds(1);
+    const launched: string[] = [];
+    g.director.onSceneLaunched((n) => launched.push(n));
+    scene().btnCallBack(undefined, "跳过本关");
+    g.seconds(1);
+    expect(launched).toEqual(["levelScene"]);
+    expect([globalData.levelNow, globalData.showGameEnd]).toEqual([5, false]);
+    // Skipped as if won: 1-6 counts as passed at the level select, the empty 2-1 only as open.
+    expect(globalData.getLevelState(6)).toBe(1);
+  });
+
   it("from the last level goes to the level select and asks for the game's end", () => {
     const { game: g, scene } = boot(levelsAt("level9_6"), { levelNow: 53 });
     g.seconds(1);

@@ -11,7 +11,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const LEVELS = { "levels/level1_1": fixtureLevel({ positions: [-500, 0, 1500] }) };
+const LEVELS = {
+  "levels/level1_1": fixtureLevel({ positions: [-500, 0, 1500] }),
+  "levels/level2_5": fixtureLevel(),
+  "levels/level9_6": fixtureLevel(),
+};
 
 function boot(setUp: Parameters<typeof bootPlay>[1] = {}) {
   const run = bootPlay(LEVELS, setUp);
@@ -161,6 +165,19 @@ describe("win", () => {
     expect(globalData.showGameEnd).toBe(true);
     g.seconds(1);
     expect(g.director.sceneName).toBe("levelScene");
+  });
+
+  it("下一关 after the last level that is built leads to the level select, not to an empty level", () => {
+    // The real levels end at 1-6; 2-1 has none yet.
+    const { game: g, scene } = boot({ levelNow: 5 });
+    const launched: string[] = [];
+    g.director.onSceneLaunched((n) => launched.push(n));
+    scene().win();
+    tap(scene(), "下一关");
+    g.seconds(1);
+    expect(launched).toEqual(["levelScene"]);
+    expect([globalData.levelNow, globalData.showGameEnd]).toEqual([5, false]);
+    expect(globalData.getLevelState(6)).toBe(1);
   });
 
   it("双倍领取 adds 500 coins and hides the tapped button; the coin label follows with the dialog open", () => {

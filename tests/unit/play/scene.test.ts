@@ -41,12 +41,18 @@ describe("set-up", () => {
     expect(s.nightNode!.x).toBe(x);
   });
 
-  it("runs without a level document at its index, and without any level", () => {
-    const { game: g, scene } = boot({}, { levelNow: 7 });
-    g.seconds(2);
-    expect(scene().player).toBe(null);
-    expect(g.errors).toEqual([]);
-  });
+  it.each([7, -1])(
+    "never plays an index without a level (%i): no hero, and back to the level select",
+    (index) => {
+      const { game: g, scene } = boot({}, { levelNow: index });
+      const s = scene();
+      expect(s.player).toBe(null);
+      expect(s.playerArr.some((p) => p.active)).toBe(false);
+      g.seconds(1);
+      expect(g.director.sceneName).toBe("levelScene");
+      expect(g.errors).toEqual([]);
+    },
+  );
 });
 
 describe("transitions", () => {

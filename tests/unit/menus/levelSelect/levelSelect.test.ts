@@ -117,14 +117,57 @@ describe("choosing a level", () => {
     expect(ticks).toBeLessThan(25 + 12 + 5);
   });
 
+  it.each([
+    { run: "the first of the program", role: 4, leftOver: 3, lives: 5 },
+    { run: "after a 5-life role was dropped", role: 0, leftOver: 5, lives: 3 },
+    { run: "after a run that lost lives", role: 2, leftOver: 1, lives: 4 },
+  ])("the run $run starts with the role's lives", ({ role, leftOver, lives }) => {
+    enter(() => {
+      globalData.setRoleState(0, 1);
+      globalData.setRoleState(role, 2);
+      globalData.hpNum = leftOver;
+      globalData.hpNumTarget = leftOver;
+    });
+    ready(game);
+    game.tap(levelButton(game, 0));
+    expect([globalData.hpNum, globalData.hpNumTarget]).toEqual([lives, lives]);
+  });
+
   it("a locked level starts nothing but is remembered for the next visit's page", () => {
     enter();
     ready(game);
-    scene(game).btnCallBackLevel(null, "20");
+    scene(game).btnCallBackLevel(null, "3");
     game.tick(120);
     expect(game.director.sceneName).toBe("levelScene");
     expect(scene(game).hadChangeScene).toBe(false);
-    expect(globalData.levelNow).toBe(20);
+    expect(globalData.levelNow).toBe(3);
+  });
+
+  it("a chapter with no level yet shows 敬请期待 in place of its buttons and takes no tap", () => {
+    // The built levels end at 1-6; winning it has opened 2-1.
+    enter(() => {
+      for (let i = 0; i < 6; i++) globalData.setLevelState(i, 2);
+      globalData.setLevelState(6, 1);
+    });
+    ready(game);
+    const shown = (chapter: number) => {
+      const page = game.get(`Canvas/pageView/content/page${chapter}`);
+      return {
+        board: page.getChildByName("comingSoon")?.active,
+        buttons: page.children.slice(1, 7).map((b) => b.active),
+      };
+    };
+    expect(shown(1)).toEqual({ board: false, buttons: new Array(6).fill(true) });
+    for (const chapter of [2, 9])
+      expect(shown(chapter)).toEqual({ board: true, buttons: new Array(6).fill(false) });
+    expect(game.get("Canvas/pageView/content/page2/comingSoon/text").getComponent(Label)!.string).toBe(
+      "敬请期待",
+    );
+    globalData.levelNow = 5;
+    scene(game).btnCallBackLevel(null, "6");
+    game.tick(120);
+    expect(game.director.sceneName).toBe("levelScene");
+    expect(globalData.levelNow).toBe(5);
   });
 });
 

@@ -166,21 +166,36 @@ describe("unit_Move_Jump_missile: touches", () => {
     expect(globalData.getAchievement(globalData.getAchievementID("来飙一下"))).toBe(killed ? 1 : 0);
   });
 
-  it("the side rule uses half the unit's width: a wide car is a tall band", () => {
-    // 128 wide, 64 high: its band reaches 64 above its centre, so a player resting on it (centre 57
-    // above) still counts as from the side; that is how levels have it.
-    let car!: Node;
-    s = unitScene(
-      (level) => {
-        car = unit(level, "car", { isHurtByWhere: "两边", speed: 0 }, { width: 128 });
-      },
-      { player: { x: 0, y: 150 }, gravity: 0 },
-    );
-    launch(s, { x: 0, y: 70 }, { x: 0, y: -300 });
-    s.game.tick(30);
-    expect(car.width).toBe(128);
-    expect(s.host.count("lose")).toBe(1);
-  });
+  it.each([
+    {
+      what: "lands on a wide car",
+      size: { width: 128, height: 64 },
+      at: { x: 0, y: 70 },
+      v: { x: 0, y: -300 },
+      killed: false,
+    },
+    {
+      what: "walks into a tall pillar high up",
+      size: { width: 64, height: 192 },
+      at: { x: -70, y: 80 },
+      v: { x: 300, y: 0 },
+      killed: true,
+    },
+  ])(
+    "with 两边 the unit's band is its height: a player who $what is killed: $killed",
+    ({ size, at, v, killed }) => {
+      s = unitScene(
+        (level) => {
+          unit(level, "car", { isHurtByWhere: "两边", speed: 0 }, size);
+        },
+        { player: { x: -5000, y: 0 }, gravity: 0 },
+      );
+      s.world.continuousPhysics = true;
+      launch(s, at, v);
+      s.game.tick(30);
+      expect(s.host.count("lose")).toBe(killed ? 1 : 0);
+    },
+  );
 
   it("counts its achievement on every killing touch, and the default name counts nothing", () => {
     s = unitScene(
