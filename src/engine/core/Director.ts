@@ -205,10 +205,15 @@ export class Director implements Runtime {
     for (const fn of this.sceneListeners) guard("scene launched", () => fn(name));
   }
 
-  /** After a failed scene: the fallback scene, unless that is the one that failed. */
+  /**
+   * After a failed scene: the fallback scene, unless that is the one that failed. It runs unpaused, as
+   * the failed scene cannot have resumed a pause that was on when it was asked for.
+   */
   private fallBack(failed: string): void {
     const to = this.fallbackScene;
-    if (to && to !== failed && this.hasScene(to)) this.switchScene(to);
+    if (!to || to === failed || !this.hasScene(to)) return;
+    this._paused = false;
+    this.switchScene(to);
   }
 
   // ---- persistent nodes ----------------------------------------------------

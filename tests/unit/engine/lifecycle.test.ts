@@ -318,15 +318,17 @@ describe("a scene that fails", () => {
   it.each([
     ["fails in a component's load", loadFails, /Canvas\/a: Broken\.onLoad: .*level data is bad/],
     ["does not build", buildFails, /loadScene "play".*unknown component type "Nope"/s],
-  ])("that %s is reported once and hands over to the fallback scene", (_what, doc, error) => {
+  ])("that %s is reported once and hands over to the fallback scene, running", (_what, doc, error) => {
     const toast = failing(doc);
     game.director.fallbackScene = "menu";
+    game.director.pause();
     game.director.loadScene("play");
     log.length = 0;
     expect(() => game.tick()).not.toThrow();
     expect(game.errors).toHaveLength(1);
     expect(game.errors[0]).toMatch(error);
     expect(game.director.sceneName).toBe("menu");
+    expect(game.director.isPaused()).toBe(false);
     expect(toast.isValid && game.scene.children.includes(toast)).toBe(true);
     // The rest of the failed scene never loaded, and the menu's own copy of the toast gave way.
     expect(log.filter((l) => l.startsWith("load"))).toEqual([]);
