@@ -294,7 +294,7 @@ export class Director implements Runtime {
         const { name, onLaunched } = this.pendingScene;
         this.pendingScene = null;
         this.switchScene(name);
-        if (onLaunched) guard("scene launched", onLaunched);
+        if (onLaunched && this._sceneName === name) guard("scene launched", onLaunched);
       }
     } finally {
       this.inTick = false;
