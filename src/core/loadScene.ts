@@ -7,6 +7,12 @@ const RETRY_SECONDS = 2;
 /** The scene loading hands over to: the title scene, unless a development switch chose another. */
 let sceneAfterLoading = "menuScene";
 
+/**
+ * Where a scene that fails to load sends the player once start-up is through: the level select, which
+ * every scene after it can lead back from.
+ */
+export const FALLBACK_SCENE = "levelScene";
+
 export function enterAfterLoading(scene: string): void {
   sceneAfterLoading = scene;
 }
@@ -63,6 +69,7 @@ export class loadScene extends Component {
   override update(): void {
     if (this.hadChangeScene) return;
     if (globalData.achievementJson && globalData.playerNameJson) {
+      Director.current.fallbackScene = FALLBACK_SCENE;
       Director.current.loadScene(sceneAfterLoading);
       this.hadChangeScene = true;
     }

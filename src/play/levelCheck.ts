@@ -1,9 +1,10 @@
 import { buildDocument, type LoaderContext, type Node } from "../engine";
+import { POSITION_NODES, positionNodesProblem } from "../units/levelChecks";
 import { levelDocuments, levelLabel } from "./levelDocs";
 
 /**
- * What the play scene needs of a level document, as problems that name the level: a start node, and
- * checkpoints that point at one of the level's position nodes.
+ * What the play scene needs of a level document, as problems that name the level: a start and an end
+ * node, and checkpoints that point at one of the level's position nodes.
  */
 export function checkLevel(name: string, ctx: LoaderContext): string[] {
   let root: Node;
@@ -13,10 +14,9 @@ export function checkLevel(name: string, ctx: LoaderContext): string[] {
     return [`${name}: ${(e as Error).message}`];
   }
   const problems: string[] = [];
-  const positions = root.getChildByName("playerPosNodeParent");
-  if (!positions) problems.push(`${name}: no child "playerPosNodeParent" with the player's position nodes`);
-  else if (positions.children.length === 0) problems.push(`${name}: "playerPosNodeParent" has no start node`);
-  const count = positions?.children.length ?? 0;
+  const missing = positionNodesProblem(root);
+  if (missing) problems.push(`${name}: ${missing}`);
+  const count = root.getChildByName(POSITION_NODES)?.children.length ?? 0;
   for (const cp of root.getComponentsInChildren("memoryPoint")) {
     const index = (cp as unknown as { memoryNodeIndex: number }).memoryNodeIndex;
     if (!(Number.isInteger(index) && index >= 1 && index < count)) {

@@ -38,7 +38,25 @@ export function checkLevelTree(docName: string, root: Node): string[] {
   return problems;
 }
 
-/** Builds a document without running it and checks its units; a document that does not build says why. */
+/** The child of a level's root that holds the player's position nodes. */
+export const POSITION_NODES = "playerPosNodeParent";
+
+/**
+ * What the play scene needs of every level: its position nodes, the first the start and the last the
+ * right end (the player's bound and the camera's limit), so at least two. Null when they are there.
+ */
+export function positionNodesProblem(root: Node): string | null {
+  const positions = root.getChildByName(POSITION_NODES);
+  if (!positions) return `no child "${POSITION_NODES}" with the player's position nodes`;
+  const count = positions.children.length;
+  if (count < 2) return `"${POSITION_NODES}" needs a start and an end node, has ${count}`;
+  return null;
+}
+
+/**
+ * Builds a document without running it and checks its units, and a level's position nodes; a document
+ * that does not build says why.
+ */
 export function checkLevelDocument(name: string, ctx: LoaderContext): string[] {
   let root: Node;
   try {
@@ -47,7 +65,11 @@ export function checkLevelDocument(name: string, ctx: LoaderContext): string[] {
     if (e instanceof DocumentError) return e.problems;
     throw e;
   }
-  return checkLevelTree(name, root);
+  const problems: string[] = [];
+  const positions = name.startsWith("levels/") ? positionNodesProblem(root) : null;
+  if (positions) problems.push(`${name}: ${root.name}: ${positions}`);
+  problems.push(...checkLevelTree(name, root));
+  return problems;
 }
 
 /** A whole number within [min, max]. */

@@ -39,11 +39,20 @@ export class ActionManager {
   }
 
   stop(entry: RunningAction): void {
+    if (entry.dead) return;
     entry.dead = true;
+    this.running = this.running.filter((e) => e !== entry);
   }
 
+  /** Takes the node's actions out at once: a paused game runs no ticks to sweep them. */
   stopAllFor(node: Node): void {
-    for (const e of this.running) if (e.node === node) e.dead = true;
+    let any = false;
+    for (const e of this.running) {
+      if (e.node !== node) continue;
+      e.dead = true; // a tick running over its own list skips it
+      any = true;
+    }
+    if (any) this.running = this.running.filter((e) => !e.dead);
   }
 
   countFor(node: Node): number {

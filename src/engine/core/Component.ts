@@ -21,6 +21,8 @@ export abstract class Component {
   private _node: Node | null = null;
   private _enabled = true;
   private _destroyed = false;
+  /** Nodes this component listens on with itself as owner; they let go of it when it is destroyed. */
+  private _listenedOn: Set<Node> | null = null;
   _loaded = false;
   _enableCalled = false;
   _started = false;
@@ -35,6 +37,11 @@ export abstract class Component {
 
   get node(): Node {
     if (!this._node) throw new Error(`${this.typeName}: component is not attached to a node`);
+    return this._node;
+  }
+
+  /** @internal The node, or null before the component is attached. */
+  get _nodeOrNull(): Node | null {
     return this._node;
   }
 
@@ -57,16 +64,16 @@ export abstract class Component {
     if (v && !this._enableCalled) {
       if (!this._loaded) {
         this._loaded = true;
-        this.onLoad?.();
+        callHook(this, "onLoad");
       }
       if (this._enabled && this.node.activeInHierarchy && !this._enableCalled) {
         this._enableCalled = true;
-        this.onEnable?.();
+        callHook(this, "onEnable");
         runtime()?.componentEnabled(this);
       }
     } else if (!v && this._enableCalled) {
       this._enableCalled = false;
-      this.onDisable?.();
+      callHook(this, "onDisable");
       runtime()?.componentDisabled(this);
     }
   }
@@ -87,9 +94,25 @@ export abstract class Component {
     for (const key of Object.keys(decl)) self[key] = cloneDefault(decl[key].default);
   }
 
+  /** Everything the component owns goes now: its timers, and its listeners on any node. */
   _markDestroyed(): void {
     this._destroyed = true;
     scheduler.unscheduleAllFor(this);
+    const nodes = this._listenedOn;
+    this._listenedOn = null;
+    if (nodes) for (const n of nodes) n.targetOff(this);
+  }
+
+  /** @internal Node.on with this component as owner. */
+  _listensOn(node: Node): void {
+    if (this._destroyed) return;
+    this._listenedOn ??= new Set();
+    this._listenedOn.add(node);
+  }
+
+  /** @internal The node is gone, and its listeners with it. */
+  _forgetNode(node: Node): void {
+    this._listenedOn?.delete(node);
   }
 
   // ---- timers --------------------------------------------------------------
@@ -116,5 +139,35 @@ export abstract class Component {
 
   isScheduled(callback: (dt: number) => void): boolean {
     return scheduler.isScheduled(this, callback);
+  }
+}
+
+/** Reports a failed callback of a component with its node's path; the game goes on. */
+export function reportHookError(comp: Component, hook: string, e: unknown): void {
+  const node = comp._nodeOrNull;
+  console.error(`${node?.isValid ? node.path : "(destroyed node)"}: ${comp.typeName}.${hook}:`, e);
+}
+
+/**
+ * Runs a lifecycle hook. An error is reported once, where it happens, and the rest of the tree still
+ * loads or goes; while a scene loads the director may stop the load instead (see Director.fallbackScene).
+ */
+export function callHook(comp: Component, hook: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
+  const fn = comp[hook];
+  if (!fn) return;
+  try {
+    fn.call(comp);
+  } catch (e) {
+    if (e instanceof SceneLoadAbort) throw e;
+    reportHookError(comp, hook, e);
+    if (runtime()?.hookFailed(comp, hook)) throw new SceneLoadAbort();
+  }
+}
+
+/** Unwinds a scene load whose failure has been reported already. */
+export class SceneLoadAbort extends Error {
+  constructor() {
+    super("scene load stopped after an error");
+    this.name = "SceneLoadAbort";
   }
 }

@@ -3,7 +3,7 @@ import { Input } from "../input/Input";
 import { DocumentLibrary } from "../scene/documents";
 import { buildDocument, type LoaderContext } from "../scene/loader";
 import { type ComponentRegistry, componentRegistry } from "../scene/registry";
-import type { Component } from "./Component";
+import { type Component, reportHookError, SceneLoadAbort } from "./Component";
 import { activateTree, Node } from "./Node";
 import { type Runtime, setRuntime } from "./runtime";
 import { scheduler } from "./Scheduler";
@@ -47,6 +47,12 @@ export class Director implements Runtime {
   collisions: TickSystem | null = null;
   /** The visible area in scene units. */
   visibleSize = { width: 1280, height: 720 };
+  /**
+   * The scene to go to when a scene fails to build or load (the game's menu); the error is reported
+   * once and the game goes on there. Without one a failed load is reported and the scene runs as far
+   * as it got.
+   */
+  fallbackScene: string | null = null;
 
   private _scene: Node | null = null;
   private _sceneName = "";
@@ -54,11 +60,13 @@ export class Director implements Runtime {
   private inTick = false;
   private readonly builders = new Map<string, SceneBuilder>();
   private readonly persistent: Node[] = [];
-  private readonly startQueue: Component[] = [];
+  private readonly startQueue = new Set<Component>();
   private readonly updaters = new Set<Component>();
   private readonly lateUpdaters = new Set<Component>();
   private destroyQueue: Node[] = [];
   private pendingScene: { name: string; onLaunched?: () => void } | null = null;
+  /** The scene being activated, while its components load. */
+  private loading: string | null = null;
   private nextTickCallbacks: (() => void)[] = [];
   private sceneListeners: ((name: string) => void)[] = [];
 
@@ -141,13 +149,24 @@ export class Director implements Runtime {
     return root;
   }
 
+  /**
+   * Builds and activates a scene in place of the running one. A scene that fails to build, or whose
+   * components fail while it loads, hands over to `fallbackScene`; nothing of it escapes the tick.
+   */
   private switchScene(name: string): void {
+    let root: Node;
+    try {
+      root = this.buildScene(name);
+    } catch (e) {
+      console.error(`loadScene "${name}":`, e);
+      this.fallBack(name);
+      return;
+    }
     const old = this._scene;
     if (old) {
       this.physics?.sceneWillUnload?.(old);
       this.collisions?.sceneWillUnload?.(old);
     }
-    const root = this.buildScene(name);
     // A scene that holds a node that is already persistent drops its own copy.
     const keys = new Set(this.persistent.map((p) => p.sourceKey).filter((k) => k));
     const drop: Node[] = [];
@@ -168,8 +187,33 @@ export class Director implements Runtime {
     this._scene = root;
     this._sceneName = name;
     root._isRootOfRunningScene = true;
-    activateTree(root);
-    for (const fn of this.sceneListeners) fn(name);
+    this.loading = name;
+    let failed = false;
+    try {
+      activateTree(root);
+    } catch (e) {
+      // Unreported errors only: a failed hook was reported where it failed.
+      if (!(e instanceof SceneLoadAbort)) console.error(`loadScene "${name}":`, e);
+      failed = true;
+    } finally {
+      this.loading = null;
+    }
+    if (failed) {
+      this.fallBack(name);
+      return;
+    }
+    for (const fn of this.sceneListeners) guard("scene launched", () => fn(name));
+  }
+
+  /**
+   * After a failed scene: the fallback scene, unless that is the one that failed. It runs unpaused, as
+   * the failed scene cannot have resumed a pause that was on when it was asked for.
+   */
+  private fallBack(failed: string): void {
+    const to = this.fallbackScene;
+    if (!to || to === failed || !this.hasScene(to)) return;
+    this._paused = false;
+    this.switchScene(to);
   }
 
   // ---- persistent nodes ----------------------------------------------------
@@ -232,7 +276,7 @@ export class Director implements Runtime {
           try {
             c.update!(dt);
           } catch (e) {
-            report(c, "update", e);
+            reportHookError(c, "update", e);
           }
         }
         guard("timers", () => scheduler.tick(this.tickCount));
@@ -244,7 +288,7 @@ export class Director implements Runtime {
           try {
             c.lateUpdate!(dt);
           } catch (e) {
-            report(c, "lateUpdate", e);
+            reportHookError(c, "lateUpdate", e);
           }
         }
       } else {
@@ -256,7 +300,7 @@ export class Director implements Runtime {
         const { name, onLaunched } = this.pendingScene;
         this.pendingScene = null;
         this.switchScene(name);
-        onLaunched?.();
+        if (onLaunched && this._sceneName === name) guard("scene launched", onLaunched);
       }
     } finally {
       this.inTick = false;
@@ -265,13 +309,19 @@ export class Director implements Runtime {
 
   private runStarts(): void {
     // Components enabled by a start() also start in this tick, before their first update.
-    while (this.startQueue.length) {
-      const batch = this.startQueue.splice(0);
+    while (this.startQueue.size) {
+      const batch = [...this.startQueue];
+      this.startQueue.clear();
       for (const c of batch) {
         if (c._started) continue;
         if (!c.enabledInHierarchy) continue;
         c._started = true;
-        if (c.start) guard(c.typeName, () => c.start!());
+        if (!c.start) continue;
+        try {
+          c.start();
+        } catch (e) {
+          reportHookError(c, "start", e);
+        }
       }
     }
   }
@@ -297,7 +347,7 @@ export class Director implements Runtime {
   }
 
   componentEnabled(comp: Component): void {
-    if (!comp._started) this.startQueue.push(comp);
+    if (!comp._started) this.startQueue.add(comp);
     if (hasOwnHook(comp, "update")) this.updaters.add(comp);
     if (hasOwnHook(comp, "lateUpdate")) this.lateUpdaters.add(comp);
   }
@@ -310,15 +360,19 @@ export class Director implements Runtime {
   componentDestroyed(comp: Component): void {
     this.updaters.delete(comp);
     this.lateUpdaters.delete(comp);
+    this.startQueue.delete(comp);
+    this.input.targetOff(comp);
   }
 
   nodeDestroyed(node: Node): void {
     this.removePersistRootNode(node);
+    this.input.targetOff(node);
   }
-}
 
-function report(c: Component, hook: string, e: unknown): void {
-  console.error(`${c.node.isValid ? c.node.path : "(destroyed node)"}: ${c.typeName}.${hook}:`, e);
+  hookFailed(): boolean {
+    // Stops a load only when there is somewhere else to go.
+    return this.loading !== null && this.fallbackScene !== null && this.fallbackScene !== this.loading;
+  }
 }
 
 function guard(what: string, fn: () => void): void {

@@ -1,6 +1,6 @@
 import type { Action } from "../actions/Action";
 import { actionManager, type RunningAction } from "../actions/ActionManager";
-import type { Component, ComponentClass } from "./Component";
+import { Component, type ComponentClass, callHook } from "./Component";
 import { Affine, type Color, type Rect, type Vec2, WHITE } from "./math";
 import { runtime } from "./runtime";
 
@@ -348,11 +348,11 @@ export class Node {
     if (i < 0) return;
     if (comp._enableCalled) {
       comp._enableCalled = false;
-      comp.onDisable?.();
+      callHook(comp, "onDisable");
       runtime()?.componentDisabled(comp);
     }
     this.components.splice(i, 1);
-    if (comp._loaded) comp.onDestroy?.();
+    if (comp._loaded) callHook(comp, "onDestroy");
     comp._markDestroyed();
     runtime()?.componentDestroyed(comp);
   }
@@ -367,6 +367,7 @@ export class Node {
       this._listeners.set(type, list);
     }
     list.push({ fn, owner });
+    if (owner instanceof Component) owner._listensOn(this);
   }
 
   off(type: string, fn?: NodeEventHandler, owner?: unknown): void {
@@ -401,10 +402,17 @@ export class Node {
     );
   }
 
+  /** Calls the listeners of an event; one that fails is reported and the others still hear it. */
   emit(type: string, event?: unknown): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
-    for (const l of [...list]) l.fn(event);
+    for (const l of [...list]) {
+      try {
+        l.fn(event);
+      } catch (e) {
+        console.error(`${this.path}: "${type}" listener:`, e);
+      }
+    }
   }
 
   // ---- timed actions -----------------------------------------------------
@@ -465,6 +473,10 @@ export class Node {
   _invalidate(): void {
     this._valid = false;
     actionManager.stopAllFor(this);
+    if (this._listeners) {
+      for (const list of this._listeners.values())
+        for (const l of list) if (l.owner instanceof Component) l.owner._forgetNode(this);
+    }
     this._listeners = null;
   }
 }
@@ -473,11 +485,11 @@ function activateComponent(comp: Component): void {
   const node = comp.node;
   if (!comp._loaded) {
     comp._loaded = true;
-    comp.onLoad?.();
+    callHook(comp, "onLoad");
   }
   if (node.activeInHierarchy && comp.enabled && !comp._enableCalled && !comp.isDestroyed) {
     comp._enableCalled = true;
-    comp.onEnable?.();
+    callHook(comp, "onEnable");
     runtime()?.componentEnabled(comp);
   }
 }
@@ -501,7 +513,7 @@ export function deactivateTree(node: Node): void {
   for (const comp of [...node.components]) {
     if (comp._enableCalled) {
       comp._enableCalled = false;
-      comp.onDisable?.();
+      callHook(comp, "onDisable");
       runtime()?.componentDisabled(comp);
     }
   }
@@ -513,7 +525,7 @@ export function deactivateTree(node: Node): void {
 function destroyTree(node: Node): void {
   for (const child of [...node.children]) destroyTree(child);
   for (const comp of [...node.components]) {
-    if (comp._loaded) comp.onDestroy?.();
+    if (comp._loaded) callHook(comp, "onDestroy");
     comp._markDestroyed();
     runtime()?.componentDestroyed(comp);
   }

@@ -64,11 +64,25 @@ export class Scheduler {
   }
 
   unschedule(target: Component, callback: Callback): void {
-    for (const t of this.timers) if (t.target === target && t.callback === callback) t.dead = true;
+    this.drop((t) => t.target === target && t.callback === callback);
   }
 
   unscheduleAllFor(target: Component): void {
-    for (const t of this.timers) if (t.target === target) t.dead = true;
+    this.drop((t) => t.target === target);
+  }
+
+  /**
+   * Takes timers out at once, not at the next tick: a paused game runs no ticks, and a dropped
+   * timer's callback must not keep its component's scene alive.
+   */
+  private drop(match: (t: Timer) => boolean): void {
+    let any = false;
+    for (const t of this.timers) {
+      if (!match(t)) continue;
+      t.dead = true; // a tick running over its own list skips it
+      any = true;
+    }
+    if (any) this.timers = this.timers.filter((t) => !t.dead);
   }
 
   isScheduled(target: Component, callback: Callback): boolean {

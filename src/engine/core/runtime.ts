@@ -9,6 +9,8 @@ export interface Runtime {
   componentDisabled(comp: Component): void;
   nodeDestroyed(node: Node): void;
   componentDestroyed(comp: Component): void;
+  /** A lifecycle hook threw (reported already); true stops the scene load under way. */
+  hookFailed(comp: Component, hook: string): boolean;
 }
 
 let current: Runtime | null = null;

@@ -61,7 +61,8 @@ interface Tracked {
 
 type Queued =
   | { kind: "touch"; phase: TouchPhase; id: number; x: number; y: number }
-  | { kind: "key"; key: string; down: boolean };
+  | { kind: "key"; key: string; down: boolean }
+  | { kind: "releaseAll" };
 
 const TOUCH_TYPES: Record<TouchPhase, TouchEventType> = {
   start: "touchstart",
@@ -97,11 +98,12 @@ export class Input {
     return this.tracked.size;
   }
 
-  /** Lets go of every finger and key, as when the window loses focus. */
+  /**
+   * Lets go of every finger and key, as when the window loses focus. It takes its turn in the queue,
+   * so a press that came in the same frame, still queued, is let go too and nothing stays held.
+   */
   releaseAll(): void {
-    for (const [id, t] of this.tracked)
-      this.queue.push({ kind: "touch", phase: "cancel", id, x: t.touch.x, y: t.touch.y });
-    for (const k of this.keysDown) this.queue.push({ kind: "key", key: k, down: false });
+    this.queue.push({ kind: "releaseAll" });
   }
 
   on(type: "keydown" | "keyup", fn: KeyHandler, owner?: unknown): void {
@@ -112,8 +114,15 @@ export class Input {
     this.keyListeners = this.keyListeners.filter((l) => !(l.type === type && l.fn === fn));
   }
 
+  /** Drops the owner's key listeners; the director calls it when a component or node is destroyed. */
   targetOff(owner: unknown): void {
-    this.keyListeners = this.keyListeners.filter((l) => l.owner !== owner);
+    if (this.keyListeners.some((l) => l.owner === owner))
+      this.keyListeners = this.keyListeners.filter((l) => l.owner !== owner);
+  }
+
+  /** Key listeners registered now. */
+  get keyListenerCount(): number {
+    return this.keyListeners.length;
   }
 
   /** Routes a touch's further events to `node` and cancels it for the nodes below (a page view's drag). */
@@ -135,8 +144,14 @@ export class Input {
     this.queue = [];
     for (const e of q) {
       if (e.kind === "key") this.deliverKey(e.key, e.down);
-      else this.deliverTouch(root, e.phase, e.id, e.x, e.y);
+      else if (e.kind === "touch") this.deliverTouch(root, e.phase, e.id, e.x, e.y);
+      else this.releaseHeld(root);
     }
+  }
+
+  private releaseHeld(root: Node | null): void {
+    for (const [id, t] of [...this.tracked]) this.deliverTouch(root, "cancel", id, t.touch.x, t.touch.y);
+    for (const k of [...this.keysDown]) this.deliverKey(k, false);
   }
 
   /** Drops touch tracking, as when a scene goes away. */
@@ -154,14 +169,14 @@ export class Input {
     }
     const type = down ? "keydown" : "keyup";
     for (const l of [...this.keyListeners]) {
-      if (l.type !== type) continue;
-      const owner = l.owner as { isDestroyed?: boolean } | undefined;
-      if (owner?.isDestroyed) continue;
-      l.fn(key);
+      // One that an earlier listener of this key took away hears no more.
+      if (l.type !== type || !this.keyListeners.includes(l)) continue;
+      try {
+        l.fn(key);
+      } catch (e) {
+        console.error(`"${type}" listener of ${key}:`, e);
+      }
     }
-    this.keyListeners = this.keyListeners.filter(
-      (l) => !(l.owner as { isDestroyed?: boolean } | undefined)?.isDestroyed,
-    );
   }
 
   private deliverTouch(root: Node | null, phase: TouchPhase, id: number, x: number, y: number): void {

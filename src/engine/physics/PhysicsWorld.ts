@@ -10,6 +10,15 @@ import { newPose, PoseCache, setWorldPose, worldPose } from "./pose";
 import type { RigidBody } from "./RigidBody";
 import { degToRad, radToDeg, UNITS_PER_METRE } from "./units";
 
+/**
+ * planck's solver keeps the bodies, contacts and joints of its last island until the next step, and
+ * through them their nodes: a body destroyed after a step (a scene switch, a pause) would stay
+ * reachable. Emptied after each step, it holds nothing between steps.
+ */
+function releaseIslands(world: World): void {
+  (world as unknown as { m_solver?: { clear(): void } }).m_solver?.clear();
+}
+
 /** Gravity of a scene that sets none, units per second squared (10 m/s^2). */
 export const DEFAULT_GRAVITY: Readonly<Vec2> = Object.freeze({ x: 0, y: -10 * UNITS_PER_METRE });
 
@@ -89,6 +98,7 @@ export class PhysicsWorld implements TickSystem {
     if (!this.enabled) return;
     this.followNodes();
     this.planck.step(dt, this.velocityIterations, this.positionIterations);
+    releaseIslands(this.planck);
     this.applyChanges();
     this.writeBackNodes();
   }
@@ -255,6 +265,7 @@ export class PhysicsWorld implements TickSystem {
       bullets ||= rb.bullet;
       if (moved(pose, rb._pose)) this.teleport(rb, pose);
     }
+    poses.reset(); // holds no node between steps
     this.planck.setContinuousPhysics(this.continuousPhysics || bullets);
     this.applyChanges();
   }
@@ -291,6 +302,7 @@ export class PhysicsWorld implements TickSystem {
       last.y = y;
       last.angle = angle;
     }
+    poses.reset();
   }
 
   private teleport(rb: RigidBody, pose: { x: number; y: number; angle: number }): void {

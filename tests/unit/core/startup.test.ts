@@ -61,6 +61,8 @@ describe("start-up", () => {
     game.tick();
     expect(game.director.sceneName).toBe("menuScene");
     expect(entered).toEqual(["loadScenePre", "loadScene", "menuScene"]);
+    // From here on a scene that fails to load hands the player the level select.
+    expect(game.director.fallbackScene).toBe("levelScene");
     expect(globalData.achievementJson).toHaveLength(16);
     expect(globalData.playerNameJson).toHaveLength(120);
     expect(game.logs).toContain("globalData.achievementJson 有点意思");

@@ -132,6 +132,24 @@ describe("touches", () => {
     expect(game.component("Canvas/b", Pad).events).toEqual(["touchstart#1", "touchcancel#1"]);
     expect(game.director.input.isKeyDown("d")).toBe(false);
   });
+
+  it("are let go with the focus also when they came in the same frame, still queued", () => {
+    scene((root) => {
+      root.addChild(box("b", 0, 0));
+      root.children[0].addComponent(Pad);
+    });
+    const keys: string[] = [];
+    game.director.input.on("keydown", (k) => keys.push(`down ${k}`));
+    game.director.input.on("keyup", (k) => keys.push(`up ${k}`));
+    game.press("a").tick();
+    game.touchStart("Canvas/b");
+    game.press("d");
+    game.director.input.releaseAll();
+    game.tick();
+    expect(game.component("Canvas/b", Pad).events).toEqual(["touchstart#1", "touchcancel#1"]);
+    expect(keys).toEqual(["down a", "down d", "up a", "up d"]);
+    expect(game.director.input.activeTouchCount).toBe(0);
+  });
 });
 
 describe("buttons", () => {

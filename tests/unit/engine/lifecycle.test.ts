@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Component, createHeadlessGame, type HeadlessGame, Node } from "../../../src/engine/testing";
+import {
+  actionManager,
+  Component,
+  createHeadlessGame,
+  delayTime,
+  type HeadlessGame,
+  Node,
+  scheduler,
+} from "../../../src/engine/testing";
+import { collected } from "./collected";
 
 const log: string[] = [];
 
@@ -159,6 +168,59 @@ describe("destroy", () => {
   });
 });
 
+describe("what a component owns", () => {
+  /** Holds a timer, an action, a key listener and a touch listener on another node, which outlives it. */
+  class Owner extends Component {
+    static override readonly typeName = "Owner";
+    static override readonly settings = {};
+    keeper!: Node;
+    readonly payload = new Array(1000).fill(this);
+    override onLoad() {
+      this.scheduleOnce(() => this.payload.push(this), 5);
+      this.node.runAction(delayTime(10));
+      game.director.input.on("keydown", () => this.payload.push(this), this);
+      this.keeper.on("touchstart", () => this.payload.push(this), this);
+    }
+  }
+
+  function ownerScene(): { keeper: Node; owner: () => Node } {
+    const keeper = new Node("keeper");
+    sceneWith((root) => {
+      root.addChild(keeper);
+      const n = new Node("owner");
+      n.addComponent(Owner).keeper = keeper;
+      root.addChild(n);
+    }).start("s");
+    game.tick();
+    return { keeper, owner: () => game.get("Canvas/owner") };
+  }
+
+  function refTo(node: Node): WeakRef<object> {
+    return new WeakRef(node.getComponent(Owner)!);
+  }
+
+  it("goes the moment its node is destroyed, while paused and with no key ever pressed", async () => {
+    const { keeper, owner } = ownerScene();
+    game.director.pause();
+    const ref = refTo(owner());
+    owner().destroy();
+    expect(game.director.input.keyListenerCount).toBe(0);
+    expect(keeper.hasListener("touchstart")).toBe(false);
+    expect([scheduler.count, actionManager.count]).toEqual([0, 0]);
+    expect(await collected([ref])).toEqual([true]);
+  });
+
+  it("goes when the component alone is removed, and its node lets go of it", async () => {
+    const { keeper, owner } = ownerScene();
+    const node = owner();
+    const ref = refTo(node);
+    node.removeComponent(node.getComponent(Owner)!);
+    expect(game.director.input.keyListenerCount).toBe(0);
+    expect(keeper.hasListener("touchstart")).toBe(false);
+    expect(await collected([ref])).toEqual([true]);
+  });
+});
+
 describe("persistent nodes", () => {
   it("survive a scene switch, and a scene holding the same node again drops its copy", () => {
     game = createHeadlessGame({
@@ -214,5 +276,72 @@ describe("prefabs and scene loading", () => {
     expect(log.slice(-2)).toEqual(["disable ", "destroy "]);
     expect(game.director.loadScene("nowhere")).toBe(false);
     expect(game.errors.join()).toMatch(/no scene "nowhere"/);
+  });
+});
+
+describe("a scene that fails", () => {
+  class Broken extends Component {
+    static override readonly typeName = "Broken";
+    static override readonly settings = {};
+    override onLoad() {
+      throw new Error("level data is bad");
+    }
+  }
+
+  function failing(doc: unknown) {
+    game = createHeadlessGame({
+      library: {
+        "scenes/menu": {
+          root: { name: "Canvas", children: [{ name: "toast", components: [{ type: "Probe" }] }] },
+        },
+        "scenes/play": doc,
+      },
+    });
+    game.director.registry.register(Probe, Broken);
+    game.start("menu");
+    const toast = game.get("Canvas/toast");
+    game.director.addPersistRootNode(toast);
+    return toast;
+  }
+
+  const loadFails = {
+    root: {
+      name: "Canvas",
+      children: [
+        { name: "a", components: [{ type: "Broken" }] },
+        { name: "b", components: [{ type: "Probe" }] },
+      ],
+    },
+  };
+  const buildFails = { root: { name: "Canvas", components: [{ type: "Nope" }] } };
+
+  it.each([
+    ["fails in a component's load", loadFails, /Canvas\/a: Broken\.onLoad: .*level data is bad/],
+    ["does not build", buildFails, /loadScene "play".*unknown component type "Nope"/s],
+  ])("that %s is reported once and hands over to the fallback scene, running", (_what, doc, error) => {
+    const toast = failing(doc);
+    game.director.fallbackScene = "menu";
+    game.director.pause();
+    game.director.loadScene("play");
+    log.length = 0;
+    expect(() => game.tick()).not.toThrow();
+    expect(game.errors).toHaveLength(1);
+    expect(game.errors[0]).toMatch(error);
+    expect(game.director.sceneName).toBe("menu");
+    expect(game.director.isPaused()).toBe(false);
+    expect(toast.isValid && game.scene.children.includes(toast)).toBe(true);
+    // The rest of the failed scene never loaded, and the menu's own copy of the toast gave way.
+    expect(log.filter((l) => l.startsWith("load"))).toEqual([]);
+    game.tick(3);
+    expect(game.errors).toHaveLength(1);
+  });
+
+  it("without a fallback is reported, loads the rest and the game ticks on", () => {
+    failing(loadFails);
+    game.director.loadScene("play");
+    expect(() => game.tick(2)).not.toThrow();
+    expect(game.director.sceneName).toBe("play");
+    expect(game.errors).toHaveLength(1);
+    expect(log).toContain("load ");
   });
 });

@@ -130,6 +130,26 @@ describe("keys", () => {
   });
 });
 
+describe("focus loss", () => {
+  it.each([
+    ["the d key", (g: HeadlessGame) => g.press("d")],
+    [
+      "a finger on the right button",
+      (g: HeadlessGame, s: { btnRight: Node | null }) => g.touchStart(s.btnRight!),
+    ],
+  ])("stops a walk begun by %s in the same frame", (_what, walk) => {
+    const { g, s, player, controls } = boot();
+    walk(g, s);
+    g.director.input.releaseAll();
+    g.tick(1);
+    expect(controls().righting).toBe(false);
+    const x = player.x;
+    g.tick(30);
+    expect(player.x).toBe(x);
+    expect(s.btnRight!.color).toEqual(WHITE);
+  });
+});
+
 describe("camera", () => {
   it("never goes left of 0 and stops at the level's right end", () => {
     const { g, s } = boot({ princessX: null });

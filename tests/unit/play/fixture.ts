@@ -39,3 +39,18 @@ export function bootPlay(
   const scene = () => game.component(game.find("Canvas")!, "gameScene") as unknown as gameScene;
   return { game, played, scene };
 }
+
+/** The shown node of that name below the root (the dialogs' buttons share names, one dialog is up). */
+export function shownNode(root: Node, name: string): Node {
+  const visit = (n: Node): Node | null => {
+    if (n.name === name && n.activeInHierarchy) return n;
+    for (const c of n.children) {
+      const found = visit(c);
+      if (found) return found;
+    }
+    return null;
+  };
+  const found = visit(root);
+  if (!found) throw new Error(`no shown node "${name}"`);
+  return found;
+}

@@ -50,7 +50,12 @@ describe("level documents", () => {
     [
       "no start node",
       { root: { name: "l", children: [{ name: "playerPosNodeParent" }] } },
-      /level 1-2: levels\/level1_2: "playerPosNodeParent" has no start node/,
+      /level 1-2: levels\/level1_2: "playerPosNodeParent" needs a start and an end node, has 0/,
+    ],
+    [
+      "a start and no end",
+      { root: { name: "l", children: [{ name: "playerPosNodeParent", children: [{ name: "start" }] }] } },
+      /level 1-2: levels\/level1_2: "playerPosNodeParent" needs a start and an end node, has 1/,
     ],
     [
       "a checkpoint past the position nodes",

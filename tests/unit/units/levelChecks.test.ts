@@ -23,7 +23,11 @@ describe("the level data checks", () => {
       { type: "unit_Static_Brick", ...brick },
     ],
   });
-  const level = (children: unknown[]) => ({ root: { name: "level", children } });
+  const positions = (count: number) => ({
+    name: "playerPosNodeParent",
+    children: Array.from({ length: count }, (_, i) => ({ name: `pos${i}` })),
+  });
+  const level = (children: unknown[]) => ({ root: { name: "level", children: [positions(2), ...children] } });
 
   it.each([
     [
@@ -61,6 +65,20 @@ describe("the level data checks", () => {
     const problems = checkLevelDocument("levels/t", { library: docs, registry: componentRegistry });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(message);
+  });
+
+  it.each([
+    ["no position nodes", [], 'levels/t: level: no child "playerPosNodeParent"'],
+    [
+      "a start and no end",
+      [positions(1)],
+      'levels/t: level: "playerPosNodeParent" needs a start and an end node, has 1',
+    ],
+  ])("refuses a level with %s", (_what, children, message) => {
+    const docs = new DocumentLibrary({ "levels/t": { root: { name: "level", children } } });
+    expect(checkLevelDocument("levels/t", { library: docs, registry: componentRegistry })).toEqual([
+      expect.stringContaining(message),
+    ]);
   });
 
   it("passes a hidden block with its sensor and a counting level with its hidden princess", () => {

@@ -10,9 +10,13 @@ const gate = (id: string, settings: Record<string, unknown>) => ({
   components: [{ type: "unit_gate", ...settings }],
 });
 
+const positions = { name: "playerPosNodeParent", children: [{ name: "start" }, { name: "end" }] };
+
 /** The problems of a level with these children, beside the game's own prefabs. */
 function problems(children: unknown[]): string[] {
-  const library = new DocumentLibrary({ "levels/t": { root: { name: "level9_9", children } } });
+  const library = new DocumentLibrary({
+    "levels/t": { root: { name: "level9_9", children: [positions, ...children] } },
+  });
   const game = gameDocuments();
   for (const name of game.names()) library.add(name, game.get(name));
   return checkLevelDocument("levels/t", { library, registry: componentRegistry });

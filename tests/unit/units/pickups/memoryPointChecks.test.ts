@@ -41,7 +41,10 @@ describe("level data checks of the checkpoint", () => {
     [
       0,
       0,
-      ["levels/t: level1_2/units/flag: memoryPoint.memoryNodeIndex: its level has no player position nodes"],
+      [
+        'levels/t: level1_2: "playerPosNodeParent" needs a start and an end node, has 0',
+        "levels/t: level1_2/units/flag: memoryPoint.memoryNodeIndex: its level has no player position nodes",
+      ],
     ],
   ])("index %d among %d position nodes: %j", (index, positions, expected) => {
     expect(problems(index, positions)).toEqual(expected);
