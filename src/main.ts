@@ -8,7 +8,7 @@ import { frameIndex } from "./engine/media/frames";
 import { detectHost, setHostBridge } from "./engine/media/host";
 import { setResourceProvider } from "./engine/media/resources";
 import { browserStorage, setStorage } from "./engine/media/storage";
-import { startBrowserGame } from "./engine/render";
+import { openDurableStorage, startBrowserGame } from "./engine/render";
 import { playAfterStartUp } from "./play/levels";
 
 /** The scene a run starts in. */
@@ -47,8 +47,25 @@ function playLevel(name: string): void {
  */
 const isHintPicture = (frame: string) => /^hint\d+_\d+_[a-z]$/.test(frame);
 
+/** Every key of the page's local storage; none when it cannot be read. */
+function localStorageKeys(): string[] {
+  try {
+    return Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)!);
+  } catch {
+    return [];
+  }
+}
+
+/** Some WebViews throw on the very reading of the property. */
+function pageIndexedDB(): IDBFactory | undefined {
+  try {
+    return globalThis.indexedDB;
+  } catch {
+    return undefined;
+  }
+}
+
 async function main(): Promise<void> {
-  setStorage(browserStorage());
   const host = detectHost();
   setHostBridge(host);
   setResourceProvider(gameResources);
@@ -59,7 +76,16 @@ async function main(): Promise<void> {
     [...frameIndex(urlsByPath.keys())].map(([name, path]) => [name, urlsByPath.get(path)!]),
   );
   const library = sceneAndPrefabDocuments();
-  await addLevelDocuments(library);
+  // The save is read by the loading scene, so the durable copy is read before anything runs.
+  const [store] = await Promise.all([
+    openDurableStorage({
+      local: browserStorage(),
+      localKeys: localStorageKeys,
+      indexedDB: pageIndexedDB(),
+    }),
+    addLevelDocuments(library),
+  ]);
+  setStorage(store);
   if (import.meta.env.DEV) (await import("./data/devLevels")).addDevLevels(library);
   const director = new Director({ library, frames: new Set(frames.keys()) });
   const dev = devSwitches();

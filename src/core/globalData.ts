@@ -1,12 +1,9 @@
 import {
   ACHIEVEMENT_COUNT,
-  backupKey,
-  fillMissingLists,
   LEVEL_SLOTS,
   newSaveData,
   newSaveData0409,
   newSaveData0413,
-  parseRecord,
   RECORD_SLOTS,
   type RecordField,
   type SaveData,
@@ -14,6 +11,7 @@ import {
   type SaveData0413,
 } from "./saveRecords";
 import { saveStore } from "./saveStore";
+import { parseRecord, readStoredRecord } from "./storedRecord";
 import { Tools } from "./Tools";
 
 /** One row of the achievement table "chengjiu". */
@@ -91,7 +89,7 @@ class GlobalData extends GlobalState {
     const store = saveStore();
     // Every readable record is taken before anything is written, so the first-run save of one
     // record cannot overwrite another that storage still holds.
-    const loaded = RECORD_SLOTS.map((slot) => this.loadStored(slot.field));
+    const loaded = RECORD_SLOTS.map((slot) => readStoredRecord(slot, store));
     RECORD_SLOTS.forEach((slot, i) => {
       if (loaded[i]) this.setRecord(slot.field, loaded[i]);
     });
@@ -103,31 +101,6 @@ class GlobalData extends GlobalState {
       if (back.kind === "ok") this.setRecord(slot.field, back.record);
     });
     this.setUnlockModeNums();
-  }
-
-  /** The stored record of a slot whose flag is set; nothing when that slot needs a first run. */
-  private loadStored(field: RecordField): Record<string, unknown> | undefined {
-    const slot = RECORD_SLOTS.find((s) => s.field === field)!;
-    const store = saveStore();
-    if (Number(store.getItem(slot.flagKey)) !== 1) return undefined;
-    const stored = parseRecord(store.getItem(slot.key));
-    if (stored.kind === "absent") {
-      console.warn(`save record "${slot.key}" is missing although it was made before; it starts afresh`);
-      return undefined;
-    }
-    if (stored.kind === "unreadable") {
-      store.setItem(backupKey(slot.key), stored.text);
-      console.warn(
-        `save record "${slot.key}" could not be read (${stored.why}); it starts afresh, ` +
-          `its old text is kept under "${backupKey(slot.key)}"`,
-      );
-      return undefined;
-    }
-    const filled = fillMissingLists(field, stored.record);
-    if (filled.length) {
-      console.warn(`save record "${slot.key}" lacked ${filled.join(", ")}; those start afresh`);
-    }
-    return stored.record;
   }
 
   private setRecord(field: RecordField, record: Record<string, unknown>): void {

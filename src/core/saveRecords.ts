@@ -1,4 +1,6 @@
 /** The three saved records: their shapes, keys, first-run flags and fresh contents. */
+import { flag, listOf, type RecordShape, whole, withRule } from "./recordFields";
+import type { StoredRecordSlot } from "./storedRecord";
 
 /** The main record: progress, coins, roles, achievements and the daily counter. */
 export interface SaveData {
@@ -57,84 +59,63 @@ export function newSaveData0413(): SaveData0413 {
   return { levelUnlockState: levelList() };
 }
 
-export interface RecordSlot<K extends string> {
+/** Roles: exactly one in use. Two in use keep the last, which is the one the game plays; none puts
+ * role 0, everyone's from the start, in use. */
+function oneRoleInUse(value: unknown): number[] {
+  const states = value as number[];
+  const inUse = states.lastIndexOf(ROLE_IN_USE);
+  return states.map((s, i) =>
+    i === inUse || (inUse < 0 && i === 0) ? ROLE_IN_USE : s === ROLE_IN_USE ? ROLE_OWNED : s,
+  );
+}
+
+const ROLE_OWNED = 1;
+const ROLE_IN_USE = 2;
+const levelStates = listOf(whole(0, 2));
+const zeroOrOne = listOf(whole(0, 1));
+
+const DATA_SHAPE: RecordShape = {
+  levelUnlockState: levelStates,
+  hadTryRole: zeroOrOne,
+  playerUnlockState: withRule(listOf(whole(0, 2)), oneRoleInUse),
+  coinNum: whole(0),
+  scoreSum: whole(0),
+  dieTimes: whole(0),
+  achievement: listOf(whole(0)),
+  hadGetAchievement: zeroOrOne,
+  hadShowAchievementTips: zeroOrOne,
+  unlockNightMode: flag,
+  unlockModeNums: whole(1, 9),
+  dateNow: whole(-1),
+};
+
+export interface RecordSlot<K extends string> extends StoredRecordSlot {
   field: K;
-  key: string;
-  flagKey: string;
-  fresh: () => object;
 }
 
 /** The records in the order they are loaded and saved. */
 export const RECORD_SLOTS = [
-  { field: "data", key: "data_ZORVA_tuiGuang", flagKey: "firstGame_ZORVA_tuiGuang", fresh: newSaveData },
+  {
+    field: "data",
+    key: "data_ZORVA_tuiGuang",
+    flagKey: "firstGame_ZORVA_tuiGuang",
+    shape: DATA_SHAPE,
+    fresh: newSaveData,
+  },
   {
     field: "data0409",
     key: "data0409_ZORVA_tuiGuang",
     flagKey: "firstGame_ZORVA_tuiGuang0409",
+    shape: { showGongGao: flag },
     fresh: newSaveData0409,
   },
   {
     field: "data0413",
     key: "data0413_ZORVA_tuiGuang",
     flagKey: "firstGame_ZORVA_tuiGuang0413",
+    shape: { levelUnlockState: levelStates },
     fresh: newSaveData0413,
   },
 ] as const satisfies readonly RecordSlot<string>[];
 
 export type RecordField = (typeof RECORD_SLOTS)[number]["field"];
-
-/** Where the text of a record that could not be read is kept, so nothing is thrown away. */
-export function backupKey(key: string): string {
-  return `${key}_unreadable`;
-}
-
-export type StoredRecord =
-  | { kind: "absent" }
-  | { kind: "ok"; record: Record<string, unknown> }
-  | { kind: "unreadable"; text: string; why: string };
-
-/** Parses a stored text; only a JSON object counts as a record. */
-export function parseRecord(text: string | null): StoredRecord {
-  if (text === null) return { kind: "absent" };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (e) {
-    return { kind: "unreadable", text, why: `not JSON (${(e as Error).message})` };
-  }
-  if (value === null || typeof value !== "object" || Array.isArray(value)) {
-    const what = value === null ? "null" : Array.isArray(value) ? "a list" : `a ${typeof value}`;
-    return { kind: "unreadable", text, why: `${what}, not a record` };
-  }
-  return { kind: "ok", record: value as Record<string, unknown> };
-}
-
-/**
- * Lists that a stored record must hold as lists: the operations index into them, so a missing one
- * would crash. Other missing fields stay missing, as a stored record is taken whole.
- */
-const LIST_FIELDS: Record<RecordField, readonly string[]> = {
-  data: [
-    "levelUnlockState",
-    "hadTryRole",
-    "playerUnlockState",
-    "achievement",
-    "hadGetAchievement",
-    "hadShowAchievementTips",
-  ],
-  data0409: [],
-  data0413: ["levelUnlockState"],
-};
-
-/** Puts fresh lists where the record has none; returns the names of the fields it filled. */
-export function fillMissingLists(field: RecordField, record: Record<string, unknown>): string[] {
-  const fresh = RECORD_SLOTS.find((s) => s.field === field)!.fresh() as unknown as Record<string, unknown>;
-  const filled: string[] = [];
-  for (const name of LIST_FIELDS[field]) {
-    if (!Array.isArray(record[name])) {
-      record[name] = fresh[name];
-      filled.push(name);
-    }
-  }
-  return filled;
-}

@@ -1,4 +1,6 @@
 // Browser only: the entry point imports this; game code never does.
+
+export { openDurableStorage } from "./durableStorage";
 export {
   type BrowserGame,
   type BrowserGameOptions,

@@ -1,4 +1,6 @@
+import { listOf, oneOf, whole } from "../../core/recordFields";
 import { saveStore } from "../../core/saveStore";
+import { readStoredRecord, type StoredRecordSlot } from "../../core/storedRecord";
 
 export const RECORD_KEY = "dataChouJiang2";
 export const FIRST_KEY = "firstChouJiang2";
@@ -25,40 +27,31 @@ export function saveChouJiangRecord(record: ChouJiangRecord): void {
   saveStore().setItem(RECORD_KEY, JSON.stringify(record));
 }
 
-function isRecord(v: unknown): v is ChouJiangRecord {
-  const r = v as ChouJiangRecord;
-  return (
-    !!r &&
-    typeof r === "object" &&
-    Number.isInteger(r.date) &&
-    Number.isInteger(r.chouJiangTimes) &&
-    Number.isInteger(r.suiPianNum) &&
-    Array.isArray(r.hadChouQu) &&
-    r.hadChouQu.length === CHEST_COUNT &&
-    r.hadChouQu.every((e) => e === null || e === "碎片" || e === "其他")
-  );
-}
+const SLOT: StoredRecordSlot = {
+  key: RECORD_KEY,
+  flagKey: FIRST_KEY,
+  shape: {
+    date: whole(0),
+    hadChouQu: listOf(oneOf([null, "碎片", "其他"])),
+    chouJiangTimes: whole(1),
+    suiPianNum: whole(0),
+  },
+  fresh: newChouJiangRecord,
+};
 
 /**
- * The stored record, written first on the very first run. A record that cannot be read starts
- * afresh with a console message (its text kept beside it) rather than stopping the dialog.
+ * The stored record, written first on the very first run. A damaged record is mended or started
+ * afresh, its old text kept beside it, rather than stopping the dialog.
  */
 export function loadChouJiangRecord(): ChouJiangRecord {
   const store = saveStore();
-  if (Number(store.getItem(FIRST_KEY)) !== 1) {
-    store.setItem(FIRST_KEY, "1");
-    saveChouJiangRecord(newChouJiangRecord());
+  const stored = readStoredRecord(SLOT, store);
+  if (stored) {
+    const record = stored as unknown as ChouJiangRecord;
+    saveChouJiangRecord(record);
+    return record;
   }
-  const text = store.getItem(RECORD_KEY);
-  let parsed: unknown;
-  try {
-    parsed = text === null ? null : JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
-  if (isRecord(parsed)) return parsed;
-  console.warn(`lottery record "${RECORD_KEY}" could not be read; it starts afresh`);
-  if (text !== null) store.setItem(`${RECORD_KEY}_unreadable`, text);
+  store.setItem(FIRST_KEY, "1");
   const fresh = newChouJiangRecord();
   saveChouJiangRecord(fresh);
   return fresh;

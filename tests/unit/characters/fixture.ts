@@ -91,11 +91,12 @@ export interface FieldOptions {
 /** A running scene: a 6000-wide floor, the role's player standing at `start`, the camera at 0. */
 export function field(o: FieldOptions = {}): Field {
   freshRun();
-  globalData.getDataAll();
-  globalData.achievementJson = structuredClone(dataFiles.chengjiu);
   const library = gameDocuments();
   library.add(SHOT_PREFAB, { root: { name: "shot", width: 24, height: 24 } });
   const game = createHeadlessGame({ library, registry: componentRegistry, frames });
+  // On the new game's own storage, not on what the last test left.
+  globalData.getDataAll();
+  globalData.achievementJson = structuredClone(dataFiles.chengjiu);
   let level!: Node;
   let camera!: Node;
   let players!: Node;
