@@ -54,6 +54,36 @@ export async function ticks(page: Page, n: number): Promise<void> {
   await page.waitForFunction((until) => window.blorp.director.tickCount >= until, start + n);
 }
 
+/**
+ * Pauses the game at the end of the first tick after which, in scene `scene`, the node at `path` has
+ * `prop` at least `atLeast`: a loaded machine runs several ticks per frame, so pausing from outside overshoots a
+ * moment that lasts only a few ticks.
+ */
+export async function pauseWhen(
+  page: Page,
+  scene: string,
+  path: string,
+  prop: string,
+  atLeast: number,
+): Promise<void> {
+  await page.evaluate(
+    ([name, p, key, min]) => {
+      const d = window.blorp.director;
+      const tick = d.tick.bind(d);
+      d.tick = () => {
+        tick();
+        const node = d.sceneName === name ? (d.scene?.find(p) as Record<string, number> | null) : null;
+        if (node && node[key] >= min) {
+          d.tick = tick;
+          d.pause();
+        }
+      };
+    },
+    [scene, path, prop, atLeast] as const,
+  );
+  await page.waitForFunction(() => window.blorp.director.isPaused());
+}
+
 export function tickCount(page: Page): Promise<number> {
   return page.evaluate(() => window.blorp.director.tickCount);
 }
@@ -151,6 +181,10 @@ interface BlorpGame {
     scene: { find(path: string): unknown } | null;
     sceneName: string;
     runScene(name: string): void;
+    tick(): void;
+    pause(): void;
+    resume(): void;
+    isPaused(): boolean;
   };
   fit: { left: number; top: number; width: number; height: number; resolution: number };
   audio: {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fixtureLevel } from "../unit/play/fixtureLevel";
-import { type GamePage, nodeValue, screenshotColours, ticks, touch, type Vec2 } from "./game";
+import { type GamePage, nodeValue, pauseWhen, screenshotColours, ticks, touch, type Vec2 } from "./game";
 import { browserSession } from "./session";
 
 const session = browserSession();
@@ -31,15 +31,14 @@ async function playFixture(level: unknown, night = false): Promise<GamePage> {
     },
     [level, night] as const,
   );
-  // The opening: 0.5 s, then the window grows for about half a second.
-  await ticks(game.page, 38);
-  // Held still for a look at the half-open window: the scene in the middle, darkness in the corners.
-  await game.page.evaluate(() => (window.blorp.director as unknown as { pause(): void }).pause());
+  // The opening: 0.5 s, then the window grows for about half a second. Held still for a look at the
+  // half-open window: the scene in the middle, darkness in the corners.
+  await pauseWhen(game.page, "gameSceneZheng", "Canvas/zheZhao", "height", 600);
   const [middle, corner] = await screenshotColours(game.page, "play-opening.png", [
     { x: 0, y: 0 },
     { x: -620, y: 340 },
   ]);
-  await game.page.evaluate(() => (window.blorp.director as unknown as { resume(): void }).resume());
+  await game.page.evaluate(() => window.blorp.director.resume());
   expect(middle[0] + middle[1] + middle[2]).toBeGreaterThan(corner[0] + corner[1] + corner[2] + 100);
   await ticks(game.page, 40);
   return game;
