@@ -97,6 +97,11 @@ export class Input {
     return this.tracked.size;
   }
 
+  /** Key listeners held now, for leak checks. */
+  get keyListenerCount(): number {
+    return this.keyListeners.length;
+  }
+
   /** Lets go of every finger and key, as when the window loses focus. */
   releaseAll(): void {
     for (const [id, t] of this.tracked)
