@@ -1,6 +1,7 @@
 // One soak cycle: from the title through the level select into a shipped level and back, with deaths,
 // a lose dialog, pause and continue, restarts, a hint, a win and a quit, as a player would tap them.
 import { type EngineStats, engineStats, type HeadlessGame, type Node } from "../../src/engine/testing";
+import type { levelScene } from "../../src/menus/levelSelect/levelScene";
 import type { gameScene } from "../../src/play/gameScene";
 import { stepDue } from "../levels/replay";
 import { loadSolutions, type Step } from "../levels/solution";
@@ -67,9 +68,7 @@ export class SoakCycle {
   cycle(n: number): EngineStats {
     const level = this.levels[n % this.levels.length];
     const d = this.driver;
-    this.forgetRecords();
-    this.titleWalk();
-    const stats = this.sample();
+    const stats = this.sampleOnly();
     const from = this.game.director.scene;
     d.tap(() => this.game.find("Canvas"), "开始游戏");
     d.untilScene("levelScene", from);
@@ -114,48 +113,43 @@ export class SoakCycle {
     d.tick(10);
   }
 
-  private enterLevel(level: ShippedLevel): void {
+  /** The level select once it takes taps, its recommended role put away. */
+  private levelSelectReady(): levelScene {
     const d = this.driver;
     const select = () => levelSelectController(this.game);
     d.until("the level select's opening", () => select()?.hadChangeScene === false);
     d.tick(20);
-    const offer = select()?.dialogRoleTuiJian;
+    const offer = select()!.dialogRoleTuiJian;
     if (offer?.active) {
       d.tap(() => offer, "关闭推荐");
       d.until("the recommended role to close", () => !offer.active, 60);
     }
-    const button = select()?.btnLevelArr[level.index];
+    return select()!;
+  }
+
+  private enterLevel(level: ShippedLevel): void {
+    const d = this.driver;
+    const select = this.levelSelectReady();
+    const button = select.btnLevelArr[level.index];
     if (!button) throw new Error(`soak: the level select has no button for ${level.name}`);
-    this.bringIntoView(button);
+    // Pages the level select with its arrows until the button can be tapped.
+    for (let turns = 0; !reachable(this.game, button); turns++) {
+      if (turns > 9) throw new Error(`soak: the button of ${level.name} never came into view`);
+      const page = select.pageView?.getCurrentPageIndex() ?? 0;
+      d.tap(() => this.game.find("Canvas"), Math.floor(level.index / 6) > page ? "右" : "左");
+      d.tick(40);
+    }
     const from = this.game.director.scene;
     d.tapNode(button);
     d.untilScene("gameSceneZheng", from);
     this.awaitAttempt();
   }
 
-  /** Pages the level select with its arrows until the button can be tapped. */
-  private bringIntoView(button: Node): void {
-    for (let turns = 0; !reachable(this.game, button); turns++) {
-      if (turns > 9) throw new Error(`soak: ${button.path} never came into view`);
-      const page = Math.floor(Number(button.name.replace(/\D/g, "")) / 6);
-      const arrow = page > 0 ? "右" : "左";
-      this.driver.tap(() => this.game.find("Canvas"), arrow);
-      this.driver.tick(40);
-    }
-  }
-
   private backToTitle(): void {
-    const d = this.driver;
-    d.until("the level select's opening", () => levelSelectController(this.game)?.hadChangeScene === false);
-    const offer = levelSelectController(this.game)?.dialogRoleTuiJian;
-    d.tick(20);
-    if (offer?.active) {
-      d.tap(() => offer, "关闭推荐");
-      d.until("the recommended role to close", () => !offer.active, 60);
-    }
+    this.levelSelectReady();
     const from = this.game.director.scene;
-    d.tap(() => this.game.find("Canvas"), "主菜单");
-    d.untilScene("menuScene", from);
+    this.driver.tap(() => this.game.find("Canvas"), "主菜单");
+    this.driver.untilScene("menuScene", from);
   }
 
   // ---- the play scene -------------------------------------------------------------
