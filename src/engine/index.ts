@@ -10,6 +10,7 @@ export { FrameClock } from "./core/FrameClock";
 export * from "./core/math";
 export { Node } from "./core/Node";
 export { scheduler } from "./core/Scheduler";
+export { type EngineStats, engineStats } from "./core/stats";
 export { secondsToTicks, TICK_RATE, TICK_SECONDS } from "./core/time";
 export { Button, type ClickHandler } from "./input/Button";
 export { hitTest, Input, nodeContains, Touch, TouchEvent } from "./input/Input";

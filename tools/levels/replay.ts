@@ -82,6 +82,15 @@ function landed(p: Node, path: readonly { y: number }[]): boolean {
   return path.slice(-STILL_TICKS).every((q) => Math.abs(q.y - p.y) < 0.5);
 }
 
+/** A step's position conditions hold for the player (its `wait` is counted apart). */
+export function stepDue(step: Step, p: Node, path: readonly { y: number }[]): boolean {
+  return (
+    (step.xAtLeast === undefined || p.x >= step.xAtLeast) &&
+    (step.xAtMost === undefined || p.x <= step.xAtMost) &&
+    (!step.landed || landed(p, path))
+  );
+}
+
 function achievementCounts(): number[] {
   return (globalData.achievementJson ?? []).map((_, i) => globalData.getAchievement(i) ?? 0);
 }
@@ -132,14 +141,7 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
     for (const [i, step] of steps.entries()) {
       if (over()) break;
       for (let t = 0; t < (step.wait ?? 0) && !over(); t++) tick();
-      const ok = waitFor(() => {
-        const p = player();
-        return (
-          (step.xAtLeast === undefined || p.x >= step.xAtLeast) &&
-          (step.xAtMost === undefined || p.x <= step.xAtMost) &&
-          (!step.landed || landed(p, path))
-        );
-      });
+      const ok = waitFor(() => stepDue(step, player(), path));
       if (!ok) {
         stuckAt = `step ${i + 1}${step.note ? ` (${step.note})` : ""} never came about`;
         break;

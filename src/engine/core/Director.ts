@@ -230,6 +230,10 @@ export class Director implements Runtime {
     if (i >= 0) this.persistent.splice(i, 1);
   }
 
+  get persistRootNodeCount(): number {
+    return this.persistent.length;
+  }
+
   isPersistRootNode(node: Node): boolean {
     return this.persistent.includes(node);
   }

@@ -387,6 +387,10 @@ export class Node {
     }
   }
 
+  listenerCount(type: string): number {
+    return this._listeners?.get(type)?.length ?? 0;
+  }
+
   hasListener(type: string): boolean {
     const list = this._listeners?.get(type);
     return !!list && list.length > 0;
