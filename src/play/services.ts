@@ -52,5 +52,7 @@ export function showChouJiang(s: gameScene): void {
     return;
   }
   const lottery = Director.current.instantiate(s.chouJiangPrefab);
+  // Drawn and touched on the screen, not in the level: a moved camera would put its chests out of reach.
+  lottery.screenSpace = true;
   s.dialogs.openOver(lottery, { show: () => canvas.addChild(lottery) });
 }
