@@ -89,8 +89,11 @@ export class SoakCycle {
       if (outcome !== "win") throw new Error(`soak: ${level.name}: its solution ended in ${outcome}`);
       if (n % 4 === 1) {
         this.dialogTap("dialog_win", "下一关");
-        this.awaitAttempt();
-        this.pauseThen("主菜单暂停");
+        // After the last level built so far, "下一关" leads to the level select.
+        if (this.levels.some((l) => l.index === level.index + 1)) {
+          this.awaitAttempt();
+          this.pauseThen("主菜单暂停");
+        }
       } else {
         this.dialogTap("dialog_win", "主菜单");
       }

@@ -53,7 +53,8 @@ describe("the rules of random play", () => {
     s.resetDialog(s.dialog_role, false);
     s.resetDialog(s.dialog_tipsForTips, true);
     expect(watchFor(g, watch, 60)).toBeNull();
-    s.resetDialog(s.dialog_role, true);
+    // The play scene's own queue now makes the role offer wait, so the fault is made by hand.
+    s.dialog_role!.active = true;
     expect(watchFor(g, watch, 60)).toBe("dialogs up together: hint, role");
   });
 
