@@ -5,8 +5,8 @@ export type RandomSource = () => number;
 
 let random01: RandomSource = Math.random;
 
-/** mulberry32: small, fast and good enough for rolls and shuffles. */
-function seeded(start: number): RandomSource {
+/** mulberry32: small, fast and good enough for rolls and shuffles; the same start gives the same numbers. */
+export function mulberry32(start: number): RandomSource {
   let a = start >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -21,7 +21,7 @@ function seeded(start: number): RandomSource {
 export const Tools = {
   /** Makes every later roll repeat the same sequence (tests, replays). */
   seedRandom(start: number): void {
-    random01 = seeded(start);
+    random01 = mulberry32(start);
   },
 
   /** Uses the given source for rolls; none puts Math.random back. */

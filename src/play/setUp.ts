@@ -8,7 +8,8 @@ import { levelLabel } from "./levelDocs";
 import { fillLevels, hasLevel } from "./levels";
 import { startOpening } from "./transitions";
 
-const DIALOGS = [
+/** The in-game dialogs, as the controller names them. */
+export const DIALOGS = [
   "dialog_revive",
   "dialog_lose",
   "dialog_win",

@@ -3,6 +3,7 @@ import { AD } from "../../../src/core/AD";
 import { globalData } from "../../../src/core/globalData";
 import type { HeadlessGame, Node } from "../../../src/engine/testing";
 import type { gameScene } from "../../../src/play/gameScene";
+import { DIALOGS } from "../../../src/play/setUp";
 import { bootPlay, fixtureLevel } from "./fixture";
 
 let game: HeadlessGame | undefined;
@@ -17,17 +18,6 @@ function boot(setUp: Parameters<typeof bootPlay>[1] = {}) {
   game = run.game;
   return { g: run.game, s: run.scene() };
 }
-
-const DIALOGS = [
-  "dialog_revive",
-  "dialog_lose",
-  "dialog_win",
-  "dialog_pause",
-  "dialog_tipsForTips",
-  "dialog_tips",
-  "dialog_role",
-  "dialog_share",
-] as const;
 
 /** The scene's dialogs that are on screen, by name, read from the nodes themselves. */
 function shown(s: gameScene): string[] {
