@@ -87,7 +87,8 @@ export function win(s: gameScene): void {
   const ticks = s.clock.stop();
   const figures = countWin(globalData.levelNow, globalData.isNight, {
     ticks,
-    fromStart: s.clock.fromStart,
+    // A level script may report the win after a death: that run did not reach the princess.
+    fromStart: s.clock.fromStart && !s.isDie,
     day: Tools.getDate("day"),
   });
   AD.audioMng?.playSfx("胜利");

@@ -109,17 +109,20 @@ describe("the player's record of a level", () => {
     expect(day().bestTicks).toBe(500);
   });
 
-  it("a win from a checkpoint sets no best time: part of the level was skipped", () => {
-    globalData.playerCreatePosNodeIndex = 0;
+  it.each([
+    { run: "from a checkpoint", checkpoint: true, deathFirst: false, deaths: 1 },
+    { run: "reported after a death in the same attempt", checkpoint: false, deathFirst: true, deaths: 2 },
+  ])("a win $run counts as a win but sets no best time", ({ checkpoint, deathFirst, deaths }) => {
     const { game: g, scene } = boot();
-    globalData.playerCreatePosNodeIndex = 1;
+    if (checkpoint) globalData.playerCreatePosNodeIndex = 1;
     scene().lose();
     untilReload(g, scene);
     g.tick(120);
+    if (deathFirst) scene().lose();
     scene().win();
     g.seconds(1);
-    expect(day()).toMatchObject({ bestTicks: 0, firstWin: Tools.getDate("day") });
-    expect(winLine(scene())).toBe("用时 2.0 秒 · 死亡 1 次");
+    expect(day()).toMatchObject({ bestTicks: 0, firstWin: Tools.getDate("day"), deaths });
+    expect(winLine(scene())).toBe(`用时 2.0 秒 · 死亡 ${deaths} 次`);
   });
 
   it("night mode keeps its own figures; the day list stays as it was", () => {
