@@ -73,6 +73,27 @@ function levelButton(index: number): Spec {
         color: INK,
         components: [label(`${chapter}-${slot + 1}`, 32, { bold: true })],
       },
+      {
+        name: "record",
+        note: "the player's record of the level: best time, or deaths until it is won; hidden when empty",
+        active: false,
+        y: -72,
+        width: 116,
+        height: 32,
+        components: [sprite("record_badge")],
+        children: [
+          { name: "icon", x: -36, y: 1, width: 24, height: 24, components: [sprite("record_clock")] },
+          {
+            name: "text",
+            x: 12,
+            y: 1,
+            width: 76,
+            height: 28,
+            color: INK,
+            components: [label("", 22, { bold: true })],
+          },
+        ],
+      },
     ],
   };
 }

@@ -1,5 +1,6 @@
 import { Component, Director, loadJson } from "../engine";
 import { type AchievementRow, globalData } from "./globalData";
+import { loadLevelRecord } from "./levelRecord";
 
 /** Seconds between attempts at a data file that failed to load. */
 const RETRY_SECONDS = 2;
@@ -58,6 +59,7 @@ export class loadScene extends Component {
 
   override start(): void {
     globalData.getDataAll();
+    loadLevelRecord();
     for (const scene of ["levelScene", "gameSceneZheng"]) {
       Director.current.preloadScene(scene, (error) => {
         if (error) console.warn(`preloading ${scene} failed: ${error.message}`);

@@ -70,3 +70,13 @@ export function mendRecord(
   }
   return mended;
 }
+
+/** A record inside a record (one level's figures): its fields checked by `shape`, others kept. */
+export function recordOf(shape: RecordShape): FieldCheck {
+  return (stored, fresh) => {
+    if (stored === null || typeof stored !== "object" || Array.isArray(stored)) return fresh;
+    const copy = { ...(stored as Record<string, unknown>) };
+    mendRecord(copy, shape, fresh as Record<string, unknown>);
+    return copy;
+  };
+}

@@ -15,6 +15,7 @@ import {
   unlockRoleSucess,
 } from "./helps";
 import type { HostScene } from "./hostScene";
+import { LevelClock } from "./levelClock";
 import { lose, win } from "./outcome";
 import { add50CoinSucess, doubleGetSucess, playAgainSucess, reviveSucess } from "./rewards";
 import { createCoin, createEffectBrickBreak, createEffectCoin, showChouJiang } from "./services";
@@ -103,6 +104,8 @@ export class gameScene extends Component implements HostScene {
   zheZhaoMan: Node | null = null;
   /** The opening and closing transitions through the window "Canvas/zheZhao". */
   sceneWindow: SceneWindow | null = null;
+  /** Play time of this attempt, for the player's record. */
+  readonly clock = new LevelClock();
   ding: Node | null = null;
   playerDie: Node | null = null;
   unlockRoleIndexNow = -1;

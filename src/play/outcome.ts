@@ -1,8 +1,10 @@
 import { AD } from "../core/AD";
 import { globalData } from "../core/globalData";
+import { countDeath, countWin } from "../core/levelRecord";
 import { Tools } from "../core/Tools";
 import { Director, delayTime, fadeTo, moveBy, sequence } from "../engine";
 import { achievementStep } from "./achievements";
+import { dialog_win } from "./dialog_win";
 import { outcomeHooksSoon } from "./dialogs";
 import type { gameScene } from "./gameScene";
 import { resetHp } from "./setUp";
@@ -15,6 +17,7 @@ export function lose(s: gameScene): void {
   if (s.isDie) return;
   globalData.dieTimesInLevel += 1;
   s.isDie = true;
+  countDeath(globalData.levelNow, globalData.isNight);
   showCrow(s);
   showDeathFigure(s);
   globalData.hpNum -= 1;
@@ -81,8 +84,21 @@ export function win(s: gameScene): void {
   globalData.dieTimesInLevel = 0;
   if (globalData.levelNow >= globalData.levelMaxNow) globalData.setLevelState(globalData.levelNow + 1, 1);
   s.isWin = true;
+  const ticks = s.clock.stop();
+  const figures = countWin(globalData.levelNow, globalData.isNight, {
+    ticks,
+    // A level script may report the win after a death: that run did not reach the princess.
+    fromStart: s.clock.fromStart && !s.isDie,
+    day: Tools.getDate("day"),
+  });
   AD.audioMng?.playSfx("胜利");
-  s.dialogs.request(s.dialog_win, { applies: () => !s.hadChangeScene, onOpen: () => shareAlong(s) });
+  s.dialogs.request(s.dialog_win, {
+    applies: () => !s.hadChangeScene,
+    onOpen: () => {
+      s.dialog_win?.getComponent(dialog_win)?.showRecord(ticks, figures);
+      shareAlong(s);
+    },
+  });
   outcomeHooksSoon(s);
 }
 

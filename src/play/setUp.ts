@@ -1,5 +1,6 @@
 import { AD } from "../core/AD";
 import { globalData } from "../core/globalData";
+import { countAttempt } from "../core/levelRecord";
 import { Director, moveBy, overlapSystem, physicsWorld, repeatForever, Sprite, sequence } from "../engine";
 import { achievementStep } from "./achievements";
 import { initBtnTouch, initKeyBoard } from "./controls";
@@ -62,6 +63,7 @@ export function setUpScene(s: gameScene): void {
   const playable = hasLevel(globalData.levelNow);
   if (playable && s.playerPosNodeArr.length > 0) {
     switchPlayer(s, globalData.playerTypeNow);
+    countAttempt(globalData.levelNow, globalData.isNight);
   } else {
     // Nothing to stand on, so no player (the level data test names a level without position nodes).
     for (const p of s.playerArr) p.active = false;
@@ -111,6 +113,7 @@ export function perTick(s: gameScene): void {
   if (s.labelCoinNum) s.labelCoinNum.string = String(globalData.getCoin());
   s.dialogs.refresh();
   if (s.isDie || s.isWin || !s.player) return;
+  s.clock.tick(s.dialogs.openCount > 0);
   if (globalData.isNight && s.nightNode) s.nightNode.setWorldPosition(s.player.getWorldPosition());
   if (s.player.y <= FALL_Y) {
     s.lose();

@@ -1,4 +1,5 @@
 import { AD } from "../core/AD";
+import { globalData } from "../core/globalData";
 import { SceneWindow } from "../core/sceneWindow";
 import { Director } from "../engine";
 import type { gameScene } from "./gameScene";
@@ -8,10 +9,16 @@ export function startOpening(s: gameScene): void {
   const scene = Director.current.scene;
   s.zheZhao = scene?.find("Canvas/zheZhao") ?? null;
   s.zheZhaoMan = scene?.find("Canvas/man") ?? null;
-  if (!s.zheZhao || !s.zheZhaoMan) return;
+  // The play time runs once the player can see the level.
+  const fromStart = globalData.playerCreatePosNodeIndex === 0;
+  if (!s.zheZhao || !s.zheZhaoMan) {
+    s.clock.start(fromStart);
+    return;
+  }
   s.zheZhaoMan.active = true;
   s.sceneWindow = new SceneWindow(s, s.zheZhao, s.zheZhaoMan);
   s.sceneWindow.open(() => {
+    s.clock.start(fromStart);
     if (!AD.luPingOverNow) return;
     AD.luPingOverNow = false;
     AD.luPingBegin();

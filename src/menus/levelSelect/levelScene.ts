@@ -20,7 +20,7 @@ import { applySavedRole } from "../role";
 import { playCoinShower } from "./coinShower";
 import { showComingSoon } from "./comingSoon";
 import { CLOSE_ACTIONS, MAIN_ACTIONS } from "./levelActions";
-import { collectLevelButtons, showLevelLooks } from "./levelButtons";
+import { collectLevelButtons, showLevelLooks, showLevelRecords } from "./levelButtons";
 import { nightGateOpen, normaliseLevelStates, openingPage } from "./levelProgress";
 import { showModeLooks } from "./modeLooks";
 import { hasUnclaimedAchievement } from "./redDot";
@@ -100,6 +100,7 @@ export class levelScene extends Component implements LevelSceneHost {
 
     this.btnLevelArr = this.content ? collectLevelButtons(this.content, globalData.getUnlockModeNums()) : [];
     showLevelLooks(this.btnLevelArr, this.btnLevelSpriteFrame);
+    showLevelRecords(this.btnLevelArr);
     if (this.content) showComingSoon(this.content, globalData.getUnlockModeNums());
     // The saved role is the one every level plays with, whether or not the role dialog is opened.
     applySavedRole();
