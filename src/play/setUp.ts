@@ -2,7 +2,7 @@ import { AD } from "../core/AD";
 import { globalData } from "../core/globalData";
 import { Director, moveBy, overlapSystem, physicsWorld, repeatForever, Sprite, sequence } from "../engine";
 import { achievementStep } from "./achievements";
-import { initBtnTouch, initKeyBoard } from "./controls";
+import { initBtnTouch, initKeyBoard, placeControls } from "./controls";
 import type { gameScene } from "./gameScene";
 import { levelLabel } from "./levelDocs";
 import { fillLevels, hasLevel } from "./levels";
@@ -17,6 +17,7 @@ const DIALOGS = [
   "dialog_tips",
   "dialog_role",
   "dialog_share",
+  "dialog_controlsLayout",
 ] as const;
 
 /** How far below the level a fall ends the attempt. */
@@ -50,6 +51,7 @@ export function setUpScene(s: gameScene): void {
   });
   if (s.btnLeft2) s.btnLeft2.active = false;
   if (s.btnRight2) s.btnRight2.active = false;
+  placeControls(s);
 
   s.levelNodeArr = fillLevels(s.levelParentNode);
   const level = s.levelNodeArr[globalData.levelNow];
