@@ -30,6 +30,7 @@ export const OPACITY_MAX = 255;
 /** Offsets beyond the largest screen side are clamped away when placed anyway. */
 const OFFSET_MAX = 2000;
 
+// The usual layout: 24 in from the corners, 128 across, translucent at rest.
 const MARGIN = 24;
 const HALF = 64;
 const GAP = 24;
@@ -75,12 +76,13 @@ const SLOT: StoredRecordSlot = {
 /** The player's layout, or the default while none was saved; a damaged record is mended with one warning. */
 export function loadControlsLayout(): ControlsLayout {
   const store = saveStore();
+  const before = store.getItem(LAYOUT_KEY);
   const stored = readStoredRecord(SLOT, store);
   if (!stored) return defaultControlsLayout();
-  const layout = unflatten(stored);
   // A mended record is written back so the warning comes once.
-  store.setItem(LAYOUT_KEY, JSON.stringify(stored));
-  return layout;
+  const text = JSON.stringify(stored);
+  if (text !== before) store.setItem(LAYOUT_KEY, text);
+  return unflatten(stored);
 }
 
 export function saveControlsLayout(layout: ControlsLayout): void {
