@@ -52,6 +52,7 @@ describe("the control layout panel in Chromium", () => {
 
     await tapNode(g, "Canvas/UI/hud/btn_显示暂停");
     await ticks(g.page, 40);
+    await screenshotColours(g.page, "controls-pause.png", []);
     await tapNode(g, "Canvas/dialogs/dialog_pause/bg/btn_按键设置");
     await ticks(g.page, 30);
     // A thumb slides the jump button 200 to the left and 100 up, in small steps as a finger does.
