@@ -15,6 +15,7 @@ import "./menus/motion";
 import "./menus/role";
 import "./menus/achievements";
 import "./menus/rank";
+import "./menus/controlsLayout";
 import "./menus/lottery";
 import "./menus/toast";
 import "./menus/title";

@@ -297,6 +297,7 @@ const prefabDialogs = [
   prefabDialog("dialog_role", "dilog_role"),
   prefabDialog("dialog_achievement", "dialog_chengJiu"),
   prefabDialog("dialog_roleTuiJian_level"),
+  prefabDialog("dialog_controlsLayout"),
 ];
 
 const withId = (id: string, spec: Spec) => ({ ...spec, id });
@@ -318,6 +319,7 @@ const scene = {
         dialogAchievement: ref("dialog_achievement"),
         dialogGameEnd: ref("dialog_gameEnd"),
         dialogRoleTuiJian: ref("dialog_roleTuiJian_level"),
+        dialogControls: ref("dialog_controlsLayout"),
         labelCoinNum: ref("labelCoinNum"),
         content: ref("content"),
         pageView: ref("pageView"),
@@ -454,6 +456,7 @@ const scene = {
             },
           ]),
           withId("btnChouJiang", iconButton("btnChouJiang", "btn_choujiang", 360, 0, "抽奖", "抽奖")),
+          iconButton("btnControls", "btn_controls", 540, 0, "按键设置", "按键设置"),
         ],
       },
       withId("dialog_coin", coinDialog("dialog_coin", "礼包", "不了谢谢", false)),

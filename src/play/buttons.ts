@@ -2,6 +2,7 @@ import { AD } from "../core/AD";
 import { globalData } from "../core/globalData";
 import { Tools } from "../core/Tools";
 import type { Node } from "../engine";
+import { openControlsPanel } from "./controlsPanel";
 import type { gameScene } from "./gameScene";
 import { pauseSoon, resumeGame } from "./pause";
 import { freshLives, nextLevel, restartLevel, toLevelSelect } from "./restart";
@@ -33,6 +34,7 @@ const ACTIONS: Record<string, Action> = {
     resumeGame(s);
     s.dialogs.close(s.dialog_pause);
   },
+  按键设置: (s) => openControlsPanel(s),
   主菜单: (s) => toLevelSelect(s),
   主菜单暂停: (s) => {
     resumeGame(s);

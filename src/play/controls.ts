@@ -1,4 +1,7 @@
 import { type Steer, steer, steeringButton, steeringKeys } from "../characters/steering";
+import { applyControlsLayout } from "../core/controlPlacement";
+import { type ControlsLayout, loadControlsLayout } from "../core/controlsLayout";
+import { screenArea } from "../core/screenArea";
 import { Tools } from "../core/Tools";
 import type { Node } from "../engine";
 import type { gameScene } from "./gameScene";
@@ -61,4 +64,20 @@ export function resetBtnLeftRight(s: gameScene, text: string): void {
   });
   const shown = text === "正常" ? normal : text === "不正常" ? odd : [];
   for (const b of shown) if (b) b.active = true;
+}
+
+/**
+ * Puts the buttons where the player's layout says. The swapped walk pair trades the two walk places,
+ * and the fire button takes the jump button's; the jump button at the top keeps its own place.
+ */
+export function placeControls(s: gameScene, layout: ControlsLayout = loadControlsLayout()): void {
+  applyControlsLayout(
+    {
+      left: [s.btnLeft, s.btnRight2],
+      right: [s.btnRight, s.btnLeft2],
+      jump: [s.btnJumpArr[0], s.btnJumpArr[1]],
+    },
+    layout,
+    screenArea(),
+  );
 }

@@ -3,7 +3,7 @@ import { globalData } from "../core/globalData";
 import { countAttempt } from "../core/levelRecord";
 import { Director, moveBy, overlapSystem, physicsWorld, repeatForever, Sprite, sequence } from "../engine";
 import { achievementStep } from "./achievements";
-import { initBtnTouch, initKeyBoard } from "./controls";
+import { initBtnTouch, initKeyBoard, placeControls } from "./controls";
 import type { gameScene } from "./gameScene";
 import { levelLabel } from "./levelDocs";
 import { fillLevels, hasLevel } from "./levels";
@@ -19,6 +19,7 @@ export const DIALOGS = [
   "dialog_tips",
   "dialog_role",
   "dialog_share",
+  "dialog_controlsLayout",
 ] as const;
 
 /** How far below the level a fall ends the attempt. */
@@ -52,6 +53,7 @@ export function setUpScene(s: gameScene): void {
   });
   if (s.btnLeft2) s.btnLeft2.active = false;
   if (s.btnRight2) s.btnRight2.active = false;
+  placeControls(s);
 
   s.levelNodeArr = fillLevels(s.levelParentNode);
   const level = s.levelNodeArr[globalData.levelNow];

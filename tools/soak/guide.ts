@@ -69,7 +69,10 @@ export class Guide {
       }
       case "gameSceneZheng": {
         // A pause may have come in the middle of a scene change: it has to be left first.
-        if (game.director.isPaused()) return buttonFor(canvas, "继续游戏");
+        if (game.director.isPaused())
+          return (
+            buttonFor(playController(game)?.dialog_controlsLayout, "关闭") ?? buttonFor(canvas, "继续游戏")
+          );
         if (playController(game)?.hadChangeScene) return null;
         for (const text of WAY_BACK) {
           const b = buttonFor(canvas, text);

@@ -12,10 +12,11 @@ type DialogField =
   | "dialog_revive"
   | "dialog_lose"
   | "dialog_win"
-  | "dialog_share";
+  | "dialog_share"
+  | "dialog_controlsLayout";
 
 const GROUPS: Record<string, readonly DialogField[]> = {
-  pause: ["dialog_pause"],
+  pause: ["dialog_pause", "dialog_controlsLayout"],
   hint: ["dialog_tipsForTips", "dialog_tips"],
   role: ["dialog_role"],
   outcome: ["dialog_revive", "dialog_lose", "dialog_win", "dialog_share"],

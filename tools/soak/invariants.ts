@@ -6,6 +6,9 @@ import { inGameDialogs, inGameDialogsUp } from "./inGameDialogs";
 
 /** Buttons whose action lets the game run again (each resumes first). */
 const RESUMING = new Set(["继续游戏", "重新开始", "重新开始2", "主菜单暂停", "主菜单"]);
+/** The control layout panel over the pause hands back to it, whose buttons resume. */
+const leadsBackToPause = (b: Button) =>
+  b.clickEvents.some((e) => e.component === "dialog_controlsLayout" && e.data === "关闭");
 const ROLE_COUNT = 6;
 /** A closing dialog is up for 0.2 s while the next may already open; past that, two are a fault. */
 const DIALOG_OVERLAP_TICKS = 15;
@@ -44,11 +47,23 @@ export function wayOutOfPause(game: HeadlessGame): Node | null {
       return (
         b.enabled &&
         b.interactable &&
-        actionsOf(n).some((a) => RESUMING.has(a)) &&
+        (actionsOf(n).some((a) => RESUMING.has(a)) || leadsBackToPause(b)) &&
         visible(n) &&
         reachable(game, n)
       );
     }) ?? null
+  );
+}
+
+/** A dialog over the pause still growing into place: its buttons come within reach when it has. */
+function dialogGrowing(game: HeadlessGame): boolean {
+  const s = playController(game);
+  return (
+    !!s &&
+    inGameDialogs(s).some(
+      ({ dialog }) =>
+        dialog.runsWhilePaused && (dialog.getChildByName("bg")?.getNumberOfRunningActions() ?? 0) > 0,
+    )
   );
 }
 
@@ -92,7 +107,8 @@ export class PlayWatch {
       if (i >= 0) return `${mode} level state ${i} is ${JSON.stringify(list[i])}`;
     }
 
-    if (game.director.isPaused() && !wayOutOfPause(game)) return "paused with no way out";
+    if (game.director.isPaused() && !wayOutOfPause(game) && !dialogGrowing(game))
+      return "paused with no way out";
 
     const s = playController(game);
     for (const { dialog } of s ? inGameDialogs(s) : []) {

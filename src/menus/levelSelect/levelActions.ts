@@ -18,6 +18,7 @@ export const MAIN_ACTIONS: Readonly<Record<string, Action>> = {
   领取金币: () => AD.showAD("免费金币"),
   模式切换: (s) => s.switchMode(),
   抽奖: (s) => s.showChouJiang(),
+  按键设置: (s) => s.setDialog(s.dialogControls, true),
   // Back to the title goes without the window transition.
   主菜单: () => Director.current.loadScene("menuScene"),
 };

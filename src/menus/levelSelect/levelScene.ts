@@ -33,6 +33,7 @@ export class levelScene extends Component implements LevelSceneHost {
   static override readonly typeName = "levelScene";
   static override readonly settings = defineSettings({
     dialogRank: { type: "node", default: null },
+    dialogControls: { type: "node", default: null },
     dialogCoin: { type: "node", default: null },
     dialogRole: { type: "node", default: null },
     dialogCoinOnRole: { type: "node", default: null },
@@ -54,6 +55,8 @@ export class levelScene extends Component implements LevelSceneHost {
     modeADIcon: { type: "node", default: null },
   });
   declare dialogRank: Node | null;
+  /** The player's own control layout. */
+  declare dialogControls: Node | null;
   declare dialogCoin: Node | null;
   declare dialogRole: Node | null;
   declare dialogCoinOnRole: Node | null;
@@ -233,6 +236,7 @@ export class levelScene extends Component implements LevelSceneHost {
       this.dialogAchievement,
       this.dialogGameEnd,
       this.dialogRoleTuiJian,
+      this.dialogControls,
     ].filter((d): d is Node => d !== null);
   }
 }

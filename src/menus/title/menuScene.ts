@@ -1,6 +1,9 @@
 import { type Steer, steeringButton, steeringKeys } from "../../characters/steering";
 import { AD, type GameSceneRewards } from "../../core/AD";
+import { applyControlsLayout } from "../../core/controlPlacement";
+import { loadControlsLayout } from "../../core/controlsLayout";
 import { globalData } from "../../core/globalData";
+import { screenArea } from "../../core/screenArea";
 import { Component, Director, defineSettings, type Node, overlapSystem, physicsWorld } from "../../engine";
 import { closeDialog, openDialog } from "../dialogs/dialogMotion";
 
@@ -56,6 +59,11 @@ export class menuScene extends Component {
     steeringButton(this, this.btnRight, (p) => p.moveRightFunc(), stop);
     steeringButton(this, this.btnJump, (p) => p.jumpFunc());
     steeringKeys(this);
+    applyControlsLayout(
+      { left: [this.btnLeft], right: [this.btnRight], jump: [this.btnJump] },
+      loadControlsLayout(),
+      screenArea(),
+    );
     AD.audioMng?.playBgMusic();
     AD.chanPingTT();
     AD.showTTBanner();
