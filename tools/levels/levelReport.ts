@@ -2,24 +2,14 @@
 // random players' wins and death spots, the dead-end check, the longest plain walk, and the units it is
 // made of; per chapter a summary line. `npm run levels` (`-- --random N` for N random players a level).
 import { levelIndexOf } from "../../src/play/levelDocs";
-import { deadEnds } from "./deadEnd";
-import {
-  checkRules,
-  type LevelRules,
-  type LevelRun,
-  levelsWithoutSolution,
-  runLevel,
-  unitsUsed,
-} from "./levelRuns";
+import { checkRules, type LevelRules, ruleFaults } from "./levelRules";
+import { type LevelRun, levelsWithoutSolution, runLevel, unitsUsed } from "./levelRuns";
 import { LOOK_AHEAD } from "./plainWalking";
 import { deathCause } from "./randomPlayer";
 import type { Replay } from "./replay";
 import { loadSolutions } from "./solution";
 
 const RANDOM_RUNS = Number(process.argv[process.argv.indexOf("--random") + 1]) || 40;
-/** The rules' limits. */
-const MAX_RANDOM_WIN_RATE = 1 / 20;
-const MAX_PLAIN_WALK = 3;
 
 function how(r: Replay): string {
   if (r.outcome === "win") return `won in ${r.ticks} ticks`;
@@ -37,41 +27,36 @@ function print(run: LevelRun, rules: LevelRules): Summary {
   const deaths = run.naive.filter((n) => n.run.outcome === "die").length;
   const units = [...unitsUsed(run.level)].map(([u, n]) => (n > 1 ? `${u} x${n}` : u)).join(", ");
   const { random, plainWalk } = rules;
-  const stuck = deadEnds(rules.pastTheGoal);
-  const randomOk = random.wins <= random.runs * MAX_RANDOM_WIN_RATE && random.spots.length >= 2;
+  const faults = ruleFaults(rules);
   console.log(`${run.label}  ${run.level}`);
   console.log(
     `  solution: ${won ? "WON" : "NOT WON"}, ${how(run.win)}${won ? ` (${(run.win.ticks / 60).toFixed(1)} s)` : ""}`,
   );
-  console.log(`  naive runs: ${deaths} of ${run.naive.length} die`);
+  console.log(`  naive runs: ${deaths} of ${run.naive.length} die, at ${rules.trickSpots.length} spot(s)`);
   for (const n of run.naive) console.log(`    - ${n.note}: ${how(n.run)}`);
-  console.log(
-    `  random players: ${random.wins} of ${random.runs} win, ${random.stuck} stuck${randomOk ? "" : "  << too easy or one spot"}`,
-  );
-  const dead = random.runs - random.wins - random.stuck;
+  console.log(`  random players: ${random.wins} of ${random.runs} win, ${random.stuck} stuck`);
+  const dead = random.spots.reduce((n, s) => n + s.deaths, 0);
   for (const s of random.spots)
     console.log(
-      `    - x ${s.x} (${s.cause}): ${s.deaths} (${Math.round((100 * s.deaths) / Math.max(1, dead))} %)`,
+      `    - dies at x ${s.x} (${s.cause}): ${s.deaths} (${Math.round((100 * s.deaths) / dead)} %)`,
     );
   const past = Math.max(0, ...rules.pastTheGoal.map((p) => p.standsPast ?? 0));
   console.log(
-    `  past the princess: ${stuck.length === 0 ? (past > 0 ? `walks back from ${past} past her and wins or dies` : "always ends at once") : `DEAD END after a take-off ${stuck.map((s) => s.takeOff).join(", ")} before her (stands ${past} past her)`}`,
+    `  past the princess: ${past > 0 ? `stands ${past} past her, then walks back` : "the attempt ends at once (wall or drop)"}`,
   );
   console.log(
-    `  plain walking: ${plainWalk.seconds.toFixed(1)} s at most (x ${plainWalk.from} to ${plainWalk.to})${plainWalk.seconds > MAX_PLAIN_WALK ? "  << too long" : ""}`,
+    `  plain walking: ${plainWalk.seconds.toFixed(1)} s at most (x ${plainWalk.from} to ${plainWalk.to})`,
   );
   console.log(`  units: ${units}`);
-  const sound =
-    won &&
-    deaths === run.naive.length &&
-    randomOk &&
-    stuck.length === 0 &&
-    plainWalk.seconds <= MAX_PLAIN_WALK;
-  return { seconds: won ? run.win.ticks / 60 : Number.NaN, sound };
+  for (const f of faults) console.log(`  << ${f}`);
+  return {
+    seconds: won ? run.win.ticks / 60 : Number.NaN,
+    sound: won && deaths === run.naive.length && !faults.length,
+  };
 }
 
 console.log(
-  `(${RANDOM_RUNS} random players a level; plain walking: moving with nothing but ground, scenery or the princess from ${LOOK_AHEAD} ahead)`,
+  `(${RANDOM_RUNS} random players a level; plain walking: moving with nothing but ground, scenery or the true princess within ${LOOK_AHEAD} ahead)`,
 );
 const chapters = new Map<number, Summary[]>();
 for (const { level, solution } of loadSolutions()) {
@@ -84,7 +69,7 @@ for (const [chapter, levels] of chapters) {
   const times = levels.map((l) => l.seconds);
   const ok = levels.filter((l) => l.sound).length;
   console.log(
-    `chapter ${chapter}: ${levels.length} levels, ${ok} meet every rule, time to win ${Math.min(...times).toFixed(1)}-${Math.max(...times).toFixed(1)} s`,
+    `chapter ${chapter}: ${levels.length} levels, ${ok} keep every rule, time to win ${Math.min(...times).toFixed(1)}-${Math.max(...times).toFixed(1)} s`,
   );
   sound &&= ok === levels.length;
 }

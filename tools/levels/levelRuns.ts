@@ -1,10 +1,6 @@
 // Every level with a solution, replayed: the solution and each naive run.
 import { levelIndexOf, levelLabel } from "../../src/play/levelDocs";
-import { type PastTheGoal, pastTheGoal } from "./deadEnd";
 import { documentsFromDisk } from "./documentsFromDisk";
-import { levelLayout } from "./levelLayout";
-import { longestPlainWalk, type PlainWalk } from "./plainWalking";
-import { type RandomPlayers, randomPlayers, seeds } from "./randomPlayer";
 import { type Replay, replay } from "./replay";
 import { loadSolutions, type Solution } from "./solution";
 
@@ -16,12 +12,6 @@ export interface LevelRun {
   naive: { note: string; run: Replay }[];
 }
 
-export interface LevelRules {
-  random: RandomPlayers;
-  pastTheGoal: PastTheGoal[];
-  plainWalk: PlainWalk;
-}
-
 export function runLevel(level: string, solution: Solution): LevelRun {
   return {
     level,
@@ -29,15 +19,6 @@ export function runLevel(level: string, solution: Solution): LevelRun {
     solution,
     win: replay(level, solution.steps),
     naive: solution.naive.map((n) => ({ note: n.note, run: replay(level, n.steps) })),
-  };
-}
-
-/** The level's rules measured: random players from `randomRuns` seeds, the dead-end check, plain walking. */
-export function checkRules(run: LevelRun, randomRuns: number): LevelRules {
-  return {
-    random: randomPlayers(run.level, seeds(randomRuns)),
-    pastTheGoal: pastTheGoal(run.level, run.solution.steps),
-    plainWalk: longestPlainWalk(levelLayout(run.level), run.win.path),
   };
 }
 
