@@ -5,8 +5,7 @@ import { levelIndexOf } from "../../src/play/levelDocs";
 import { checkRules, type LevelRules, ruleFaults } from "./levelRules";
 import { type LevelRun, levelsWithoutSolution, runLevel, unitsUsed } from "./levelRuns";
 import { LOOK_AHEAD } from "./plainWalking";
-import { deathCause } from "./randomPlayer";
-import type { Replay } from "./replay";
+import { deathCause, type Replay } from "./replay";
 import { loadSolutions } from "./solution";
 
 const RANDOM_RUNS = Number(process.argv[process.argv.indexOf("--random") + 1]) || 40;

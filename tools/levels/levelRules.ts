@@ -4,14 +4,8 @@ import { deadEnds, type PastTheGoal, pastTheGoal } from "./deadEnd";
 import { levelLayout } from "./levelLayout";
 import type { LevelRun } from "./levelRuns";
 import { longestPlainWalk, type PlainWalk } from "./plainWalking";
-import {
-  type DeathSpot,
-  deathCause,
-  deathSpots,
-  type RandomPlayers,
-  randomPlayers,
-  seeds,
-} from "./randomPlayer";
+import { type DeathSpot, deathSpots, type RandomPlayers, randomPlayers, seeds } from "./randomPlayer";
+import { deathCause } from "./replay";
 
 /** At most this share of random players win. */
 export const MAX_RANDOM_WIN_RATE = 1 / 20;

@@ -4,7 +4,7 @@
 import type { player } from "../../src/characters/player";
 import { mulberry32, randomInt } from "../soak/mulberry32";
 import { type LevelLayout, levelLayout, nextDrop } from "./levelLayout";
-import { type Replay, type ReplayGame, replay } from "./replay";
+import { deathCause, type Replay, type ReplayGame, replay } from "./replay";
 
 /** A random player gives up after this long: long enough to cross any chapter-1 level twice. */
 const GIVE_UP = 60 * 30;
@@ -109,13 +109,6 @@ export function deathSpots(deaths: { x: number; cause: string }[]): DeathSpot[] 
       deaths: s.xs.length,
     }))
     .sort((a, b) => b.deaths - a.deaths || a.x - b.x);
-}
-
-/** The death achievements, which name what killed. */
-const DEATH_NAMES = ["妈呀好疼", "掉到坑里", "来飙一下", "我好害怕", "伤透了心"];
-
-export function deathCause(r: Replay): string {
-  return r.achievements.find((a) => DEATH_NAMES.includes(a)) ?? "killed";
 }
 
 export function randomPlayers(level: string, seeds: readonly number[]): RandomPlayers {
