@@ -9,6 +9,7 @@ import { type Node, Sprite } from "../../src/engine/testing";
 import { levelIndexOf } from "../../src/play/levelDocs";
 import type { unit_Static_Brick } from "../../src/units/blocks/unit_Static_Brick";
 import { DATA_DIR } from "./documentsFromDisk";
+import { FLOOR_TOP } from "./levelLayout";
 import { type LevelRun, runLevel } from "./levelRuns";
 import { replay } from "./replay";
 import { loadSolutions } from "./solution";
@@ -23,7 +24,6 @@ const SPAN = 1000;
 const MAX_PICTURES = 3;
 /** Kept around the route on either side. */
 const MARGIN = 160;
-const FLOOR_TOP = -268;
 
 const INK = "#2b1d14";
 const SKY = "#bfe8ff";

@@ -1,35 +1,77 @@
-// Prints, per level: its solution won or not and in how many ticks, the deaths of its naive runs, and
-// the units it is made of. `npm run levels`.
+// Prints, per level: its solution won or not and in how many ticks, the deaths of its naive runs, the
+// random players' wins and death spots, the dead-end check, the longest plain walk, and the units it is
+// made of; per chapter a summary line. `npm run levels` (`-- --random N` for N random players a level).
+import { levelIndexOf } from "../../src/play/levelDocs";
+import { checkRules, type LevelRules, ruleFaults } from "./levelRules";
 import { type LevelRun, levelsWithoutSolution, runLevel, unitsUsed } from "./levelRuns";
-import type { Replay } from "./replay";
+import { LOOK_AHEAD } from "./plainWalking";
+import { deathCause, type Replay } from "./replay";
 import { loadSolutions } from "./solution";
 
-/** What ended a death: the achievement the death counted, when it names one, else where it was. */
-const DEATH_NAMES = ["妈呀好疼", "掉到坑里", "来飙一下", "我好害怕", "伤透了心"];
+const RANDOM_RUNS = Number(process.argv[process.argv.indexOf("--random") + 1]) || 40;
 
 function how(r: Replay): string {
   if (r.outcome === "win") return `won in ${r.ticks} ticks`;
   if (r.outcome === "stuck") return `stuck: ${r.stuckAt}`;
-  const cause = r.achievements.find((a) => DEATH_NAMES.includes(a)) ?? "killed";
-  return `died at tick ${r.ticks}, x ${Math.round(r.end.x)} (${cause})`;
+  return `died at tick ${r.ticks}, x ${Math.round(r.end.x)} (${deathCause(r)})`;
 }
 
-function print(run: LevelRun): boolean {
+interface Summary {
+  seconds: number;
+  sound: boolean;
+}
+
+function print(run: LevelRun, rules: LevelRules): Summary {
   const won = run.win.outcome === "win";
   const deaths = run.naive.filter((n) => n.run.outcome === "die").length;
   const units = [...unitsUsed(run.level)].map(([u, n]) => (n > 1 ? `${u} x${n}` : u)).join(", ");
+  const { random, plainWalk } = rules;
+  const faults = ruleFaults(rules);
   console.log(`${run.label}  ${run.level}`);
   console.log(
     `  solution: ${won ? "WON" : "NOT WON"}, ${how(run.win)}${won ? ` (${(run.win.ticks / 60).toFixed(1)} s)` : ""}`,
   );
-  console.log(`  naive runs: ${deaths} of ${run.naive.length} die`);
+  console.log(`  naive runs: ${deaths} of ${run.naive.length} die, at ${rules.trickSpots.length} spot(s)`);
   for (const n of run.naive) console.log(`    - ${n.note}: ${how(n.run)}`);
+  console.log(`  random players: ${random.wins} of ${random.runs} win, ${random.stuck} stuck`);
+  const dead = random.spots.reduce((n, s) => n + s.deaths, 0);
+  for (const s of random.spots)
+    console.log(
+      `    - dies at x ${s.x} (${s.cause}): ${s.deaths} (${Math.round((100 * s.deaths) / dead)} %)`,
+    );
+  const past = Math.max(0, ...rules.pastTheGoal.map((p) => p.standsPast ?? 0));
+  console.log(
+    `  past the princess: ${past > 0 ? `stands ${past} past her, then walks back` : "the attempt ends at once (wall or drop)"}`,
+  );
+  console.log(
+    `  plain walking: ${plainWalk.seconds.toFixed(1)} s at most (x ${plainWalk.from} to ${plainWalk.to})`,
+  );
   console.log(`  units: ${units}`);
-  return won && deaths === run.naive.length;
+  for (const f of faults) console.log(`  << ${f}`);
+  return {
+    seconds: won ? run.win.ticks / 60 : Number.NaN,
+    sound: won && deaths === run.naive.length && !faults.length,
+  };
 }
 
+console.log(
+  `(${RANDOM_RUNS} random players a level; plain walking: moving with nothing but ground, scenery or the true princess within ${LOOK_AHEAD} ahead)`,
+);
+const chapters = new Map<number, Summary[]>();
+for (const { level, solution } of loadSolutions()) {
+  const run = runLevel(level, solution);
+  const chapter = Math.floor(levelIndexOf(level) / 6) + 1;
+  chapters.set(chapter, [...(chapters.get(chapter) ?? []), print(run, checkRules(run, RANDOM_RUNS))]);
+}
 let sound = true;
-for (const { level, solution } of loadSolutions()) sound = print(runLevel(level, solution)) && sound;
+for (const [chapter, levels] of chapters) {
+  const times = levels.map((l) => l.seconds);
+  const ok = levels.filter((l) => l.sound).length;
+  console.log(
+    `chapter ${chapter}: ${levels.length} levels, ${ok} keep every rule, time to win ${Math.min(...times).toFixed(1)}-${Math.max(...times).toFixed(1)} s`,
+  );
+  sound &&= ok === levels.length;
+}
 for (const level of levelsWithoutSolution()) {
   console.log(`${level}: NO SOLUTION`);
   sound = false;

@@ -178,3 +178,11 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
     game.dispose();
   }
 }
+
+/** The death achievements, which name what killed. */
+const DEATH_NAMES = ["妈呀好疼", "掉到坑里", "来飙一下", "我好害怕", "伤透了心"];
+
+/** What ended a death: the achievement it counted, when it names one. */
+export function deathCause(r: Replay): string {
+  return r.achievements.find((a) => DEATH_NAMES.includes(a)) ?? "killed";
+}

@@ -1,0 +1,107 @@
+// The rules every shipped level keeps beyond its solution: random players seldom win and die at more
+// than one trick, nobody is left alive past the princess with no way to win, no long empty walks. And
+// the measures themselves, on small made-up cases.
+import { describe, expect, it } from "vitest";
+import { deadEnds, type PastTheGoal, SHORT_SPACE } from "../../../tools/levels/deadEnd";
+import type { LevelLayout } from "../../../tools/levels/levelLayout";
+import { checkRules, ruleFaults } from "../../../tools/levels/levelRules";
+import { runLevel } from "../../../tools/levels/levelRuns";
+import { longestPlainWalk } from "../../../tools/levels/plainWalking";
+import { deathSpots, randomPlay } from "../../../tools/levels/randomPlayer";
+import type { Replay } from "../../../tools/levels/replay";
+import { loadSolutions } from "../../../tools/levels/solution";
+
+/** Random players per level here; the level report runs more. */
+const RANDOM_RUNS = 20;
+
+describe.each(loadSolutions())("$level keeps the level rules", ({ level, solution }) => {
+  it("random players seldom win and die at its tricks, no dead end past the princess, no long empty walk", () => {
+    const run = runLevel(level, solution);
+    const rules = checkRules(run, RANDOM_RUNS);
+    expect(ruleFaults(rules)).toEqual([]);
+    // The check ran: random players played, and the hero was sent over the princess.
+    expect(rules.random.runs).toBe(RANDOM_RUNS);
+    expect(rules.pastTheGoal.length).toBeGreaterThan(0);
+  });
+});
+
+describe("random players", () => {
+  it("play the same from the same random seed and differently from another", () => {
+    const a = randomPlay("levels/level1_1", 7);
+    const b = randomPlay("levels/level1_1", 7);
+    const c = randomPlay("levels/level1_1", 8);
+    expect(b.path).toEqual(a.path);
+    expect(c.path).not.toEqual(a.path);
+    // Mostly right: he gets well into the level.
+    expect(Math.max(...a.path.map((p) => p.x))).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["one cause at one place is one spot", [100, 130, 250], ["pit", "pit", "pit"], [[160, 3]]],
+    [
+      "far apart, two spots, the bigger first",
+      [100, 900, 930],
+      ["pit", "pit", "pit"],
+      [
+        [915, 2],
+        [100, 1],
+      ],
+    ],
+    [
+      "the same place by two causes is two spots",
+      [500, 510],
+      ["spike", "car"],
+      [
+        [500, 1],
+        [510, 1],
+      ],
+    ],
+  ])("death spots: %s", (_what, xs, causes, want) => {
+    const spots = deathSpots(xs.map((x, i) => ({ x, cause: causes[i] })));
+    expect(spots.map((s) => [s.x, s.deaths])).toEqual(want);
+  });
+});
+
+describe("the dead-end check", () => {
+  const past = (standsPast: number | undefined, ended: boolean) =>
+    ({ takeOff: 200, run: {} as Replay, standsPast, ended }) as PastTheGoal;
+
+  it.each([
+    ["the attempt ended at once (a wall behind her)", past(undefined, true), false],
+    ["he stood a short way past her and walked back to her", past(SHORT_SPACE - 28, true), false],
+    ["he stood far past her, a long way from the end", past(440, true), true],
+    ["walking back never reached her", past(100, false), true],
+  ])("%s", (_what, run, dead) => {
+    expect(deadEnds([run]).length > 0).toBe(dead);
+  });
+});
+
+describe("plain walking", () => {
+  const layout: LevelLayout = {
+    ground: [
+      { name: "a", left: -1000, right: 1000 },
+      { name: "b", left: 1200, right: 3000 },
+    ],
+    units: [{ name: "spike", left: 0, right: 64 }],
+    goalX: 2800,
+  };
+  const walk = (from: number, to: number, step = 4) =>
+    Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => ({ x: from + i * step }));
+
+  it.each([
+    // Nothing ahead until the spike comes within sight: (0 - 192) - (-900) = 708 units, 177 ticks.
+    ["up to a unit", walk(-900, -100), 708 / 4 / 60],
+    // Past the gap's far edge and the look behind, to the princess, who does not count.
+    ["from a drop to the princess", walk(1200, 2800), (2800 - 1200 - 64) / 4 / 60],
+    ["standing still is not walking", Array.from({ length: 600 }, () => ({ x: -900 })), 0],
+  ])("%s", (_what, path, seconds) => {
+    expect(longestPlainWalk(layout, path).seconds).toBeCloseTo(seconds, 1);
+  });
+
+  it("looks the way he walks", () => {
+    // Walking left past the spike: it holds his eye until he is LOOK_BEHIND past it, whatever lies
+    // LOOK_AHEAD to his right.
+    const w = longestPlainWalk(layout, walk(-700, 200).reverse());
+    expect([w.from, w.to]).toEqual([-64, -700]);
+  });
+});

@@ -1,0 +1,52 @@
+// The dead-end check: a hero who plays the level right but jumps over the princess and keeps walking
+// right must still come to an end. Either the attempt is over soon (a wall behind her drops him onto
+// her, or the ground ends), or the space past her is short and walking back left reaches her.
+import { levelLayout } from "./levelLayout";
+import { type Replay, replay } from "./replay";
+import type { Step } from "./solution";
+
+/** How far before the princess he takes off: from a long jump that clears her to one into her. */
+export const TAKE_OFFS = [240, 200, 160, 120] as const;
+/** He holds right this long after the jump, then walks back left as long again. */
+export const PAST_GOAL_LIMIT = 60 * 5;
+/** Room past the princess that still counts as short: about a block and a half. */
+export const SHORT_SPACE = 128;
+
+export interface PastTheGoal {
+  takeOff: number;
+  run: Replay;
+  /** How far past the princess he stood when he turned back; undefined when he never had to. */
+  standsPast: number | undefined;
+  /** The attempt ended (a win or a death) before both walks were up. */
+  ended: boolean;
+}
+
+/** The solution, then a jump over the princess with right held on, then left; one run per take-off. */
+export function pastTheGoal(level: string, steps: readonly Step[]): PastTheGoal[] {
+  const goalX = levelLayout(level).goalX;
+  if (goalX === undefined) return [];
+  return TAKE_OFFS.map((takeOff) => {
+    const over: Step = {
+      note: "over the princess",
+      xAtLeast: goalX - takeOff,
+      release: ["a"],
+      press: ["d"],
+      jump: true,
+    };
+    const back: Step = { note: "back to her", wait: PAST_GOAL_LIMIT, release: ["d"], press: ["a"] };
+    const run = replay(level, [...steps, over, back, { wait: PAST_GOAL_LIMIT }]);
+    const jumped = run.jumps.at(-1) ?? run.ticks;
+    const turned = run.path[jumped + PAST_GOAL_LIMIT];
+    return {
+      takeOff,
+      run,
+      standsPast: turned ? Math.round(turned.x - goalX) : undefined,
+      ended: run.outcome !== "stuck" && run.ticks <= jumped + 2 * PAST_GOAL_LIMIT + 1,
+    };
+  });
+}
+
+/** The take-offs that left him alive with no way to win: stuck, or far past her on a long walk. */
+export function deadEnds(runs: readonly PastTheGoal[]): PastTheGoal[] {
+  return runs.filter((r) => !r.ended || (r.standsPast !== undefined && r.standsPast > SHORT_SPACE));
+}

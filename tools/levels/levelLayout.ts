@@ -1,0 +1,73 @@
+// What a level document lays out, read for the level tools: the floor's height, the ground's spans and
+// the units a player has to read, dodge or fear.
+import { documentsFromDisk } from "./documentsFromDisk";
+
+/** The top of the levels' ground: the walking surface of the playing band, above the controls. */
+export const FLOOR_TOP = -200;
+
+/** Prefabs that are the floor under the player. */
+const GROUND = new Set(["groundStrip", "groundStripNight", "dropFloor"]);
+/** Prefabs that are only looked at, or only lay the level out. */
+const SCENERY = new Set(["groundFill", "groundFillNight", "caonima", "bgStrip", "starMarker"]);
+
+export interface Span {
+  name: string;
+  left: number;
+  right: number;
+}
+
+export interface LevelLayout {
+  /** Where the player can stand, merged where strips touch. */
+  ground: Span[];
+  /** Everything that asks something of the player: traps, blocks, walls, triggers, the fake princesses. */
+  units: Span[];
+  /** The true princess's x (the last one, where a level has several). */
+  goalX: number | undefined;
+}
+
+interface DocNode {
+  name?: string;
+  prefab?: string;
+  x?: number;
+  width?: number;
+  children?: DocNode[];
+  components?: { type: string }[];
+}
+
+const DEFAULT_SIZE = 64;
+
+export function levelLayout(level: string): LevelLayout {
+  const doc = documentsFromDisk(["levels"]).get(level) as { root: DocNode } | undefined;
+  if (!doc) throw new Error(`no level document ${level}`);
+  const ground: Span[] = [];
+  const units: Span[] = [];
+  let goalX: number | undefined;
+  for (const n of doc.root.children ?? []) {
+    const kind = n.prefab?.slice(n.prefab.lastIndexOf("/") + 1);
+    const x = n.x ?? 0;
+    const half = (n.width ?? DEFAULT_SIZE) / 2;
+    const span = { name: n.name ?? kind ?? "?", left: x - half, right: x + half };
+    if (n.name === "playerPosNodeParent" || (kind && SCENERY.has(kind))) continue;
+    if (n.components?.some((c) => c.type === "Label")) continue;
+    if (kind === "princess") goalX = x;
+    else if (kind && GROUND.has(kind)) ground.push(span);
+    else units.push(span);
+  }
+  return { ground: mergeSpans(ground), units, goalX };
+}
+
+function mergeSpans(spans: Span[]): Span[] {
+  const sorted = [...spans].sort((a, b) => a.left - b.left);
+  const out: Span[] = [];
+  for (const s of sorted) {
+    const last = out.at(-1);
+    if (last && s.left <= last.right + 1) last.right = Math.max(last.right, s.right);
+    else out.push({ ...s });
+  }
+  return out;
+}
+
+/** The x of the next edge of the ground (a drop) ahead of `x` walking right, if any. */
+export function nextDrop(layout: LevelLayout, x: number): number | undefined {
+  return layout.ground.find((g) => g.right > x)?.right;
+}
