@@ -402,7 +402,8 @@ export class Node {
       this.hasListener("touchstart") ||
       this.hasListener("touchend") ||
       this.hasListener("touchmove") ||
-      this.hasListener("touchcancel")
+      this.hasListener("touchcancel") ||
+      this.hasListener("touchenter")
     );
   }
 

@@ -1,4 +1,9 @@
-import { type Steer, steeringButton, steeringKeys } from "../../characters/steering";
+import {
+  type Steer,
+  steeringButton,
+  steeringKeys,
+  touchButtonsOnTouchScreen,
+} from "../../characters/steering";
 import { AD, type GameSceneRewards } from "../../core/AD";
 import { globalData } from "../../core/globalData";
 import { Component, Director, defineSettings, type Node, overlapSystem, physicsWorld } from "../../engine";
@@ -50,12 +55,14 @@ export class menuScene extends Component {
   override onLoad(): void {
     physicsWorld().enabled = true;
     overlapSystem().enabled = true;
-    // Left and right walk while held, jump acts on the touch; no tint on the title.
+    // Left and right walk while held (a thumb slides from one to the other), jump acts on the touch;
+    // no tint on the title.
     const stop: Steer = (p) => p.stopMoveLeftAndRightFunc();
-    steeringButton(this, this.btnLeft, (p) => p.moveLeftFunc(), stop);
-    steeringButton(this, this.btnRight, (p) => p.moveRightFunc(), stop);
+    steeringButton(this, this.btnLeft, (p) => p.moveLeftFunc(), stop, undefined, true);
+    steeringButton(this, this.btnRight, (p) => p.moveRightFunc(), stop, undefined, true);
     steeringButton(this, this.btnJump, (p) => p.jumpFunc());
     steeringKeys(this);
+    touchButtonsOnTouchScreen(this, this.btnLeft?.parent ?? null);
     AD.audioMng?.playBgMusic();
     AD.chanPingTT();
     AD.showTTBanner();
