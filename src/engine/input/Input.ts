@@ -154,7 +154,7 @@ export class Input {
   /** Routes a touch's further events to `node` and cancels it for the nodes below (a page view's drag). */
   claim(touchId: number, node: Node): void {
     const t = this.tracked.get(touchId);
-    if (!t || !t.target || t.claimedBy) return;
+    if (!t?.target || t.claimedBy) return;
     t.claimedBy = node;
     const ev = new TouchEvent("touchcancel", t.touch, t.target);
     for (let n: Node | null = t.target; n && n !== node; n = n.parent) {
