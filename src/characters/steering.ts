@@ -88,14 +88,17 @@ export function steeringKeys(
 
 /**
  * Touch buttons show only on a screen that takes fingers: hidden on a desktop, they come up with
- * the first finger (that finger already reaches them). The group holds the buttons.
+ * the first finger (that finger already reaches them). Which of them is switched on stays the game's.
  */
-export function touchButtonsOnTouchScreen(scene: SteeredScene, group: Node | null): void {
-  if (!group) return;
+export function touchButtonsOnTouchScreen(
+  scene: SteeredScene,
+  buttons: readonly (Node | null | undefined)[],
+): void {
   const input = Director.current.input;
-  group.active = input.touchScreen;
   if (input.touchScreen) return;
+  const shown = buttons.filter((b): b is Node => !!b);
+  for (const b of shown) b.hidden = true;
   input.onTouchScreen(() => {
-    if (group.isValid) group.active = true;
+    for (const b of shown) b.hidden = false;
   }, scene);
 }

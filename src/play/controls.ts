@@ -42,7 +42,7 @@ export function initBtnTouch(s: gameScene): void {
     (p) => p.fireNow(),
     (p) => p.stopFire(),
   );
-  touchButtonsOnTouchScreen(s, s.btnLeft?.parent ?? null);
+  touchButtonsOnTouchScreen(s, [s.btnLeft, s.btnRight, s.btnLeft2, s.btnRight2, ...s.btnJumpArr]);
   showKeyLegend(s.node);
 }
 

@@ -301,7 +301,7 @@ export function hitTest(root: Node, x: number, y: number): Node | null {
   const cam = Camera.offset();
   let best: Node | null = null;
   const visit = (node: Node, parentM: Affine, screen: boolean) => {
-    if (!node.activeInHierarchy) return;
+    if (!node.activeInHierarchy || node.hidden) return;
     const inScreen = screen || node.screenSpace;
     const m = new Affine().multiply(parentM, node.localMatrix());
     const px = inScreen ? x : x + cam.x;

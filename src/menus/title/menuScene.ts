@@ -62,7 +62,7 @@ export class menuScene extends Component {
     steeringButton(this, this.btnRight, (p) => p.moveRightFunc(), stop, undefined, true);
     steeringButton(this, this.btnJump, (p) => p.jumpFunc());
     steeringKeys(this);
-    touchButtonsOnTouchScreen(this, this.btnLeft?.parent ?? null);
+    touchButtonsOnTouchScreen(this, [this.btnLeft, this.btnRight, this.btnJump]);
     AD.audioMng?.playBgMusic();
     AD.chanPingTT();
     AD.showTTBanner();

@@ -243,13 +243,14 @@ describe("a finger that slides", () => {
 
 describe("a touch screen", () => {
   it("is heard at the first finger, before that finger's own start, and only once", () => {
+    // The node is hidden, not switched off: its listeners are there from the start.
     game = createHeadlessGame({ touchScreen: false });
     game.director.registry.register(Pad);
     game.director.registerScene("s", () => {
       const root = box("Canvas", 0, 0, 1280, 720);
       root.screenSpace = true;
       const hidden = box("hidden", 0, 0);
-      hidden.active = false;
+      hidden.hidden = true;
       root.addChild(hidden);
       hidden.addComponent(Pad);
       return root;
@@ -260,7 +261,7 @@ describe("a touch screen", () => {
     const owner = {};
     input.onTouchScreen(() => {
       heard++;
-      game.get("Canvas/hidden").active = true;
+      game.get("Canvas/hidden").hidden = false;
     }, owner);
     game.tick();
     expect(heard).toBe(0);
@@ -269,9 +270,12 @@ describe("a touch screen", () => {
     expect(input.touchScreen).toBe(true);
     expect(game.component("Canvas/hidden", Pad).events).toEqual([`touchstart#${id}`]);
     game.touchEnd(id).tick();
+    game.get("Canvas/hidden").hidden = true;
     game.touchStart({ x: 0, y: 0 });
     game.tick();
     expect(heard).toBe(1);
+    // A hidden node takes no touch, though it stays active.
+    expect(game.component("Canvas/hidden", Pad).events).toHaveLength(2);
     const listeners = input.keyListenerCount;
     input.targetOff(owner);
     expect(input.keyListenerCount).toBe(listeners - 1);

@@ -286,11 +286,14 @@ describe("on a screen without fingers", () => {
 
   it("the touch buttons wait hidden for the first finger, which already reaches them", () => {
     const { g, s, controls } = boot({}, { touchScreen: false });
-    const group = s.btnLeft!.parent!;
-    expect(group.activeInHierarchy).toBe(false);
+    const buttons = [s.btnLeft!, s.btnRight!, ...s.btnJumpArr];
+    expect(buttons.map((b) => b.hidden)).toEqual(buttons.map(() => true));
+    // Hidden is not switched off: the jump kinds still swap as ever meanwhile.
+    s.resetBtnJump("开火");
+    expect(s.btnJumpArr.map((b) => b.active)).toEqual([false, true, false]);
     g.touchStart(s.btnRight!);
     g.tick(1);
-    expect(group.activeInHierarchy).toBe(true);
+    expect(buttons.map((b) => b.hidden)).toEqual(buttons.map(() => false));
     expect(controls().righting).toBe(true);
     expect(legend(g)).toBeNull();
   });
@@ -308,7 +311,7 @@ describe("on a screen without fingers", () => {
 
   it("a touch screen shows its buttons and no legend", () => {
     const { g, s } = boot();
-    expect(s.btnLeft!.parent!.activeInHierarchy).toBe(true);
+    expect(s.btnLeft!.hidden || s.btnJumpArr[0].hidden).toBe(false);
     expect(legend(g)).toBeNull();
   });
 });
