@@ -43,7 +43,8 @@ export function initBtnTouch(s: gameScene): void {
     (p) => p.stopFire(),
   );
   touchButtonsOnTouchScreen(s, [s.btnLeft, s.btnRight, s.btnLeft2, s.btnRight2, ...s.btnJumpArr]);
-  showKeyLegend(s.node);
+  // Under the screen furniture, so that a dialog covers it.
+  showKeyLegend(s.node.getChildByName("UI") ?? s.node);
 }
 
 /**

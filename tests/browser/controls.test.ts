@@ -87,7 +87,7 @@ const state = (g: GamePage) =>
       righting: p.righting,
       hidden: s.btnLeft.hidden && s.btnJumpArr[0].hidden,
       paused: (window.blorp.director.isPaused() as boolean) && s.dialog_pause.activeInHierarchy,
-      legend: window.blorp.director.scene?.find("Canvas/keyLegend") != null,
+      legend: window.blorp.director.scene?.find("Canvas/UI/keyLegend") != null,
     };
   });
 

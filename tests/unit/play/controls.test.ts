@@ -282,7 +282,7 @@ describe("a gamepad", () => {
 });
 
 describe("on a screen without fingers", () => {
-  const legend = (g: HeadlessGame) => g.find("Canvas/keyLegend");
+  const legend = (g: HeadlessGame) => g.find("Canvas/UI/keyLegend");
 
   it("the touch buttons wait hidden for the first finger, which already reaches them", () => {
     const { g, s, controls } = boot({}, { touchScreen: false });
