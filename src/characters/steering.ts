@@ -1,4 +1,4 @@
-import { Director, type Node } from "../engine";
+import { Director, type Node, PAD_KEYS } from "../engine";
 import { player } from "./player";
 
 /** A scene whose shown role figure the controls steer. */
@@ -16,7 +16,9 @@ export function steer(scene: SteeredScene, act: Steer): void {
 
 /**
  * A button that steers while touched: `down` on touch start, `up` on its end or cancel (a finger that
- * slides off is cancelled, and the figure must stop then too). `pressed` hears both, for a tint.
+ * lifts off it is cancelled, and the figure must stop then too). `pressed` hears both, for a tint.
+ * A button that `slides` also takes a finger that slides onto it, from its twin or from between
+ * them: the one it leaves hears a cancel first, so a thumb turns the walk round at once.
  */
 export function steeringButton(
   scene: SteeredScene,
@@ -24,16 +26,15 @@ export function steeringButton(
   down: Steer,
   up?: Steer,
   pressed?: (node: Node, isDown: boolean) => void,
+  slides = false,
 ): void {
   if (!node) return;
-  node.on(
-    "touchstart",
-    () => {
-      steer(scene, down);
-      pressed?.(node, true);
-    },
-    scene,
-  );
+  const press = () => {
+    steer(scene, down);
+    pressed?.(node, true);
+  };
+  node.on("touchstart", press, scene);
+  if (slides) node.on("touchenter", press, scene);
   const release = () => {
     if (up) steer(scene, up);
     pressed?.(node, false);
@@ -42,23 +43,62 @@ export function steeringButton(
   node.on("touchcancel", release, scene);
 }
 
-/** Keys a and d walk while held, space jumps. The listeners belong to the scene: targetOff(scene) ends them. */
-export function steeringKeys(scene: SteeredScene): void {
+const LEFT_KEYS = new Set(["a", "left", PAD_KEYS.left]);
+const RIGHT_KEYS = new Set(["d", "right", PAD_KEYS.right]);
+const JUMP_KEYS = new Set(["space", "w", "up"]);
+
+/**
+ * Keys a, d and the arrows walk while held, space, w and the up arrow jump; a pad's stick or d-pad
+ * walks and its south button jumps, or fires while `fires()` says the fire button is shown. Letting go
+ * of any walk key stops the figure; `other` hears the other keys going down. The listeners belong to
+ * the scene: targetOff(scene) ends them.
+ */
+export function steeringKeys(
+  scene: SteeredScene,
+  fires: () => boolean = () => false,
+  other?: (key: string) => void,
+): void {
   const input = Director.current.input;
+  let firing = false;
   input.on(
     "keydown",
     (key) => {
-      if (key === "a") steer(scene, (p) => p.moveLeftFunc());
-      else if (key === "d") steer(scene, (p) => p.moveRightFunc());
-      else if (key === "space") steer(scene, (p) => p.jumpFunc());
+      if (LEFT_KEYS.has(key)) steer(scene, (p) => p.moveLeftFunc());
+      else if (RIGHT_KEYS.has(key)) steer(scene, (p) => p.moveRightFunc());
+      else if (JUMP_KEYS.has(key)) steer(scene, (p) => p.jumpFunc());
+      else if (key === PAD_KEYS.south) {
+        firing = fires();
+        steer(scene, (p) => (firing ? p.fireNow() : p.jumpFunc()));
+      } else other?.(key);
     },
     scene,
   );
   input.on(
     "keyup",
     (key) => {
-      if (key === "a" || key === "d") steer(scene, (p) => p.stopMoveLeftAndRightFunc());
+      if (LEFT_KEYS.has(key) || RIGHT_KEYS.has(key)) steer(scene, (p) => p.stopMoveLeftAndRightFunc());
+      else if (key === PAD_KEYS.south && firing) {
+        firing = false;
+        steer(scene, (p) => p.stopFire());
+      }
     },
     scene,
   );
+}
+
+/**
+ * Touch buttons show only on a screen that takes fingers: hidden on a desktop, they come up with
+ * the first finger (that finger already reaches them). Which of them is switched on stays the game's.
+ */
+export function touchButtonsOnTouchScreen(
+  scene: SteeredScene,
+  buttons: readonly (Node | null | undefined)[],
+): void {
+  const input = Director.current.input;
+  if (input.touchScreen) return;
+  const shown = buttons.filter((b): b is Node => !!b);
+  for (const b of shown) b.hidden = true;
+  input.onTouchScreen(() => {
+    for (const b of shown) b.hidden = false;
+  }, scene);
 }

@@ -13,6 +13,7 @@ export { scheduler } from "./core/Scheduler";
 export { type EngineStats, engineStats } from "./core/stats";
 export { secondsToTicks, TICK_RATE, TICK_SECONDS } from "./core/time";
 export { Button, type ClickHandler } from "./input/Button";
+export { PAD_KEYS, PadKeyTracker, type PadState, padKeys } from "./input/gamepad";
 export { hitTest, Input, nodeContains, Touch, TouchEvent } from "./input/Input";
 export { AudioSource } from "./media/AudioSource";
 export {

@@ -1,10 +1,18 @@
-import { type Steer, steer, steeringButton, steeringKeys } from "../characters/steering";
+import {
+  type Steer,
+  steer,
+  steeringButton,
+  steeringKeys,
+  touchButtonsOnTouchScreen,
+} from "../characters/steering";
 import { applyControlsLayout } from "../core/controlPlacement";
 import { type ControlsLayout, loadControlsLayout } from "../core/controlsLayout";
 import { screenArea } from "../core/screenArea";
 import { Tools } from "../core/Tools";
-import type { Node } from "../engine";
+import { type Node, PAD_KEYS } from "../engine";
+import { btnCallBack } from "./buttons";
 import type { gameScene } from "./gameScene";
+import { showKeyLegend } from "./keyLegend";
 
 /** A pressed button's tint, and the untinted look. */
 const PRESSED = [255, 233, 5] as const;
@@ -18,14 +26,18 @@ export function setBtnColor(node: Node | null, pressed: boolean): void {
 
 const stop: Steer = (p) => p.stopMoveLeftAndRightFunc();
 
-/** Touch start, end and cancel on all seven buttons, shown or not; a pressed button is tinted. */
+/**
+ * Touch start, end and cancel on all seven buttons, shown or not; a pressed button is tinted. A thumb
+ * that slides onto a walk button walks that way at once. On a screen without fingers the buttons
+ * wait hidden for the first touch, and a keyboard player gets the key legend once.
+ */
 export function initBtnTouch(s: gameScene): void {
-  const hook = (node: Node | null | undefined, down: Steer, up?: Steer) =>
-    steeringButton(s, node, down, up, setBtnColor);
-  hook(s.btnLeft, (p) => p.moveLeftFunc(), stop);
-  hook(s.btnLeft2, (p) => p.moveLeftFunc(), stop);
-  hook(s.btnRight, (p) => p.moveRightFunc(), stop);
-  hook(s.btnRight2, (p) => p.moveRightFunc(), stop);
+  const hook = (node: Node | null | undefined, down: Steer, up?: Steer, slides = false) =>
+    steeringButton(s, node, down, up, setBtnColor, slides);
+  hook(s.btnLeft, (p) => p.moveLeftFunc(), stop, true);
+  hook(s.btnLeft2, (p) => p.moveLeftFunc(), stop, true);
+  hook(s.btnRight, (p) => p.moveRightFunc(), stop, true);
+  hook(s.btnRight2, (p) => p.moveRightFunc(), stop, true);
   hook(s.btnJumpArr[0], (p) => p.jumpFunc());
   hook(s.btnJumpArr[2], (p) => p.jumpFunc());
   hook(
@@ -33,11 +45,35 @@ export function initBtnTouch(s: gameScene): void {
     (p) => p.fireNow(),
     (p) => p.stopFire(),
   );
+  touchButtonsOnTouchScreen(s, [s.btnLeft, s.btnRight, s.btnLeft2, s.btnRight2, ...s.btnJumpArr]);
+  // Under the screen furniture, so that a dialog covers it.
+  showKeyLegend(s.node.getChildByName("UI") ?? s.node);
 }
 
-/** Keys a and d walk, space jumps (no key fires); the listeners end with the scene. */
+/**
+ * Keys and pads steer as on the title strip; a pad's south button fires while the fire button is shown
+ * (no key fires). Escape and a pad's start open the pause and close it again.
+ */
 export function initKeyBoard(s: gameScene): void {
-  steeringKeys(s);
+  steeringKeys(
+    s,
+    () => !!s.btnJumpArr[1]?.activeInHierarchy,
+    (key) => {
+      if (key === "escape" || key === PAD_KEYS.start) togglePause(s);
+    },
+  );
+}
+
+/** The pause as its buttons work it: it opens only over free play, and closes as "继续游戏" does. */
+function togglePause(s: gameScene): void {
+  const pause = s.dialog_pause;
+  if (!pause) return;
+  if (s.dialogs.isOpen(pause)) {
+    if (s.dialogs.top === pause) btnCallBack(s, undefined, "继续游戏");
+    return;
+  }
+  const busy = s.dialogs.openCount > 0 || s.dialogs.waitingCount > 0;
+  if (!busy && !s.isDie && !s.isWin && !s.hadChangeScene) btnCallBack(s, undefined, "显示暂停");
 }
 
 const JUMP_KINDS: Record<string, number> = { 跳跃: 0, 开火: 1, 高跳跃: 2 };

@@ -48,6 +48,11 @@ export class Node {
    * dialog that must finish its own motion over a paused game. Inherited by children.
    */
   runsWhilePaused = false;
+  /**
+   * Neither drawn nor touched, with its children; unlike an inactive node it keeps its state, and its
+   * own `active` stays free for the game to switch (touch buttons hidden on a desktop).
+   */
+  hidden = false;
 
   private _zIndex = 0;
   private _active = true;
@@ -402,7 +407,8 @@ export class Node {
       this.hasListener("touchstart") ||
       this.hasListener("touchend") ||
       this.hasListener("touchmove") ||
-      this.hasListener("touchcancel")
+      this.hasListener("touchcancel") ||
+      this.hasListener("touchenter")
     );
   }
 

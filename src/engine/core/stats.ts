@@ -19,7 +19,7 @@ export interface EngineStats {
   actions: number;
 }
 
-const TOUCH_EVENTS = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
+const TOUCH_EVENTS = ["touchstart", "touchmove", "touchend", "touchcancel", "touchenter"] as const;
 
 /** Counts the live objects of a director. Walks the whole scene: for checks and tools, not for every tick. */
 export function engineStats(director: Director = Director.current): EngineStats {

@@ -3,7 +3,7 @@ import { Affine, type Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
 
 export type TouchPhase = "start" | "move" | "end" | "cancel";
-export type TouchEventType = "touchstart" | "touchmove" | "touchend" | "touchcancel";
+export type TouchEventType = "touchstart" | "touchmove" | "touchend" | "touchcancel" | "touchenter";
 
 /** One finger, in screen coordinates: design units, origin at the centre, y up. */
 export class Touch {
@@ -55,14 +55,16 @@ type KeyHandler = (key: string) => void;
 
 interface Tracked {
   touch: Touch;
-  target: Node;
+  /** The node that has the touch now; none while a finger that landed on nothing slides. */
+  target: Node | null;
   claimedBy: Node | null;
 }
 
 type Queued =
   | { kind: "touch"; phase: TouchPhase; id: number; x: number; y: number }
   | { kind: "key"; key: string; down: boolean }
-  | { kind: "releaseAll" };
+  | { kind: "releaseAll" }
+  | { kind: "sawTouch" };
 
 const TOUCH_TYPES: Record<TouchPhase, TouchEventType> = {
   start: "touchstart",
@@ -75,12 +77,34 @@ const TOUCH_TYPES: Record<TouchPhase, TouchEventType> = {
  * Touches and keys. Events are queued as they arrive and delivered at the start of the next tick.
  * A touch goes to the topmost listening node under it and bubbles to its ancestors; nodes
  * below it never see it. A touch that ends outside its node ends as a cancel.
+ *
+ * A node that listens to "touchenter" takes over a finger that slides onto it (it is the topmost
+ * listening node there): the node that had the finger gets "touchcancel", the new one "touchenter",
+ * then the finger's moves and its end. A finger that landed on nothing is followed too, so that it
+ * can slide onto such a node. A finger that slides onto nothing stays with its node.
  */
 export class Input {
   private queue: Queued[] = [];
   private tracked = new Map<number, Tracked>();
   private keysDown = new Set<string>();
   private keyListeners: { type: "keydown" | "keyup"; fn: KeyHandler; owner: unknown }[] = [];
+  private touchScreenListeners: { fn: () => void; owner: unknown }[] = [];
+
+  /**
+   * Whether the screen takes fingers. Headless it does; the page sets it at start from the kind of
+   * its main pointer, and the first finger makes it so.
+   */
+  touchScreen = true;
+
+  /** A finger came down; queued before that touch, so what listens shows its buttons in time for it. */
+  sawTouch(): void {
+    if (!this.touchScreen) this.queue.push({ kind: "sawTouch" });
+  }
+
+  /** Hears the first finger on a screen that was not known to take them. */
+  onTouchScreen(fn: () => void, owner?: unknown): void {
+    this.touchScreenListeners.push({ fn, owner });
+  }
 
   touch(phase: TouchPhase, id: number, x: number, y: number): void {
     this.queue.push({ kind: "touch", phase, id, x, y });
@@ -118,17 +142,19 @@ export class Input {
   targetOff(owner: unknown): void {
     if (this.keyListeners.some((l) => l.owner === owner))
       this.keyListeners = this.keyListeners.filter((l) => l.owner !== owner);
+    if (this.touchScreenListeners.some((l) => l.owner === owner))
+      this.touchScreenListeners = this.touchScreenListeners.filter((l) => l.owner !== owner);
   }
 
-  /** Key listeners registered now. */
+  /** Key (and touch-screen) listeners registered now. */
   get keyListenerCount(): number {
-    return this.keyListeners.length;
+    return this.keyListeners.length + this.touchScreenListeners.length;
   }
 
   /** Routes a touch's further events to `node` and cancels it for the nodes below (a page view's drag). */
   claim(touchId: number, node: Node): void {
     const t = this.tracked.get(touchId);
-    if (!t || t.claimedBy) return;
+    if (!t?.target || t.claimedBy) return;
     t.claimedBy = node;
     const ev = new TouchEvent("touchcancel", t.touch, t.target);
     for (let n: Node | null = t.target; n && n !== node; n = n.parent) {
@@ -145,7 +171,20 @@ export class Input {
     for (const e of q) {
       if (e.kind === "key") this.deliverKey(e.key, e.down);
       else if (e.kind === "touch") this.deliverTouch(root, e.phase, e.id, e.x, e.y);
+      else if (e.kind === "sawTouch") this.becomeTouchScreen();
       else this.releaseHeld(root);
+    }
+  }
+
+  private becomeTouchScreen(): void {
+    if (this.touchScreen) return;
+    this.touchScreen = true;
+    for (const l of [...this.touchScreenListeners]) {
+      try {
+        l.fn();
+      } catch (e) {
+        console.error("touch-screen listener:", e);
+      }
     }
   }
 
@@ -184,10 +223,9 @@ export class Input {
       if (this.tracked.has(id)) this.deliverTouch(root, "cancel", id, x, y);
       if (!root) return;
       const target = hitTest(root, x, y);
-      if (!target) return;
       const touch = new Touch(id, x, y);
       this.tracked.set(id, { touch, target, claimedBy: null });
-      dispatch(new TouchEvent("touchstart", touch, target));
+      if (target) dispatch(new TouchEvent("touchstart", touch, target));
       return;
     }
     const t = this.tracked.get(id);
@@ -197,18 +235,31 @@ export class Input {
     t.touch.x = x;
     t.touch.y = y;
     if (phase !== "move") this.tracked.delete(id);
-    if (!t.target.isValid || !t.target.activeInHierarchy) {
+    else if (!t.claimedBy && root) this.slide(root, t);
+    const target = t.target;
+    if (!target) return;
+    if (!target.isValid || !target.activeInHierarchy) {
       if (!t.claimedBy) return;
     }
     let type = TOUCH_TYPES[phase];
     if (t.claimedBy) {
-      const ev = new TouchEvent(type, t.touch, t.target);
+      const ev = new TouchEvent(type, t.touch, target);
       ev.currentTarget = t.claimedBy;
       if (t.claimedBy.isValid) t.claimedBy.emit(type, ev);
       return;
     }
-    if (type === "touchend" && !nodeContains(t.target, x, y)) type = "touchcancel";
-    dispatch(new TouchEvent(type, t.touch, t.target));
+    if (type === "touchend" && !nodeContains(target, x, y)) type = "touchcancel";
+    dispatch(new TouchEvent(type, t.touch, target));
+  }
+
+  /** Hands a sliding finger over to a node under it that takes slides. */
+  private slide(root: Node, t: Tracked): void {
+    const under = hitTest(root, t.touch.x, t.touch.y);
+    if (!under || under === t.target || !under.hasListener("touchenter")) return;
+    const from = t.target;
+    t.target = under;
+    if (from?.isValid && from.activeInHierarchy) dispatch(new TouchEvent("touchcancel", t.touch, from));
+    dispatch(new TouchEvent("touchenter", t.touch, under));
   }
 }
 
@@ -250,7 +301,7 @@ export function hitTest(root: Node, x: number, y: number): Node | null {
   const cam = Camera.offset();
   let best: Node | null = null;
   const visit = (node: Node, parentM: Affine, screen: boolean) => {
-    if (!node.activeInHierarchy) return;
+    if (!node.activeInHierarchy || node.hidden) return;
     const inScreen = screen || node.screenSpace;
     const m = new Affine().multiply(parentM, node.localMatrix());
     const px = inScreen ? x : x + cam.x;

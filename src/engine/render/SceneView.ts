@@ -57,7 +57,7 @@ export class SceneView {
   private update(view: NodeView, parentOnScreen: boolean, camera: Vec2): void {
     const node = view.node;
     const root = view.root;
-    root.visible = node.activeInHierarchy;
+    root.visible = node.activeInHierarchy && !node.hidden;
     if (!root.visible) return;
     const onScreen = parentOnScreen || node.screenSpace;
     let x = node.x;

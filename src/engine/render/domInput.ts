@@ -1,18 +1,21 @@
 import type { Vec2 } from "../core/math";
 import type { Input } from "../input/Input";
+import { bindGamepads } from "./gamepadInput";
 import { keyName } from "./keys";
 
 /**
  * Feeds the engine's input from the page. Every pointer (finger, mouse, pen) is an engine touch with
  * the pointer's id; the canvas captures it, so a finger that slides off a button still ends on
  * the canvas and the engine turns that end into a cancel. Keys come from the window. When the
- * window loses focus every finger and key is let go, so nothing stays held down.
+ * window loses focus every finger and key is let go, so nothing stays held down. Gamepads come in
+ * as pad keys. Whether the screen takes fingers is its main pointer's kind until the first finger.
  */
 export function bindDomInput(
   canvas: HTMLCanvasElement,
   input: Input,
   toScreen: (pageX: number, pageY: number) => Vec2,
 ): () => void {
+  input.touchScreen = window.matchMedia?.("(pointer: coarse)").matches ?? false;
   const down = new Set<number>();
   const send = (phase: "start" | "move" | "end" | "cancel", e: PointerEvent) => {
     const p = toScreen(e.clientX, e.clientY);
@@ -28,6 +31,7 @@ export function bindDomInput(
       // A pointer that is already gone cannot be captured; its end still reaches the window.
     }
     down.add(e.pointerId);
+    if (e.pointerType === "touch") input.sawTouch();
     send("start", e);
   };
   const onMove = (e: PointerEvent) => {
@@ -65,7 +69,9 @@ export function bindDomInput(
     [window, "blur", onBlur],
   ];
   for (const [target, type, fn] of listeners) target.addEventListener(type, fn, { passive: false });
+  const unbindPads = bindGamepads(input);
   return () => {
     for (const [target, type, fn] of listeners) target.removeEventListener(type, fn);
+    unbindPads();
   };
 }

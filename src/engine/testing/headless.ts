@@ -19,6 +19,8 @@ export interface HeadlessOptions {
   resources?: Record<string, unknown> | ResourceProvider;
   /** Print console output as well as recording it. */
   echo?: boolean;
+  /** Whether the screen takes fingers before the first touch (yes by default); false is a desktop. */
+  touchScreen?: boolean;
 }
 
 type NodeLike = Node | string;
@@ -55,6 +57,7 @@ export class HeadlessGame {
       );
     }
     this.director = new Director({ library: lib, registry: options.registry, frames: options.frames });
+    this.director.input.touchScreen = options.touchScreen ?? true;
   }
 
   private capture(level: "error" | "warn" | "log", into: string[], echo = false): void {
@@ -156,6 +159,7 @@ export class HeadlessGame {
     const p =
       typeof at === "object" && "x" in at && !("children" in at) ? at : this.screenPointOf(at as NodeLike);
     if (typeof at !== "object" || "children" in at) this.heldTouches.set(this.node(at as NodeLike), id);
+    this.director.input.sawTouch();
     this.director.input.touch("start", id, p.x, p.y);
     return id;
   }

@@ -1,4 +1,9 @@
-import { type Steer, steeringButton, steeringKeys } from "../../characters/steering";
+import {
+  type Steer,
+  steeringButton,
+  steeringKeys,
+  touchButtonsOnTouchScreen,
+} from "../../characters/steering";
 import { AD, type GameSceneRewards } from "../../core/AD";
 import { applyControlsLayout } from "../../core/controlPlacement";
 import { loadControlsLayout } from "../../core/controlsLayout";
@@ -53,10 +58,11 @@ export class menuScene extends Component {
   override onLoad(): void {
     physicsWorld().enabled = true;
     overlapSystem().enabled = true;
-    // Left and right walk while held, jump acts on the touch; no tint on the title.
+    // Left and right walk while held (a thumb slides from one to the other), jump acts on the touch;
+    // no tint on the title.
     const stop: Steer = (p) => p.stopMoveLeftAndRightFunc();
-    steeringButton(this, this.btnLeft, (p) => p.moveLeftFunc(), stop);
-    steeringButton(this, this.btnRight, (p) => p.moveRightFunc(), stop);
+    steeringButton(this, this.btnLeft, (p) => p.moveLeftFunc(), stop, undefined, true);
+    steeringButton(this, this.btnRight, (p) => p.moveRightFunc(), stop, undefined, true);
     steeringButton(this, this.btnJump, (p) => p.jumpFunc());
     steeringKeys(this);
     applyControlsLayout(
@@ -64,6 +70,7 @@ export class menuScene extends Component {
       loadControlsLayout(),
       screenArea(),
     );
+    touchButtonsOnTouchScreen(this, [this.btnLeft, this.btnRight, this.btnJump]);
     AD.audioMng?.playBgMusic();
     AD.chanPingTT();
     AD.showTTBanner();

@@ -6,17 +6,29 @@ import {
   createHeadlessGame,
   type HeadlessGame,
   Node,
+  PadKeyTracker,
+  padKeys,
   type TouchEvent,
 } from "../../../src/engine/testing";
 
 class Pad extends Component {
-  static override readonly typeName = "Pad";
+  static override readonly typeName: string = "Pad";
   static override readonly settings = {};
   readonly events: string[] = [];
   override onLoad() {
-    for (const t of ["touchstart", "touchend", "touchcancel"]) {
-      this.node.on(t, (e: TouchEvent) => this.events.push(`${t}#${e.touch.id}`), this);
-    }
+    for (const t of ["touchstart", "touchend", "touchcancel"]) this.log(t);
+  }
+  protected log(type: string) {
+    this.node.on(type, (e: TouchEvent) => this.events.push(`${type}#${e.touch.id}`), this);
+  }
+}
+
+/** A pad that takes fingers sliding onto it. */
+class SlidePad extends Pad {
+  static override readonly typeName = "SlidePad";
+  override onLoad() {
+    super.onLoad();
+    this.log("touchenter");
   }
 }
 
@@ -41,7 +53,7 @@ function box(name: string, x: number, y: number, w = 100, h = 100): Node {
 
 function scene(build: (root: Node) => void): HeadlessGame {
   game = createHeadlessGame();
-  game.director.registry.register(Pad, Handler);
+  game.director.registry.register(Pad, SlidePad, Handler);
   game.director.registerScene("s", () => {
     const root = box("Canvas", 0, 0, 1280, 720);
     build(root);
@@ -152,6 +164,124 @@ describe("touches", () => {
   });
 });
 
+describe("a finger that slides", () => {
+  // Two walk buttons with a gap between them, and a plain pad above that takes no slides.
+  const LEFT = { x: -400, y: -250 };
+  const GAP = { x: -325, y: -250 };
+  const RIGHT = { x: -250, y: -250 };
+  const PLAIN = { x: -400, y: -100 };
+  const NOWHERE = { x: 0, y: 0 };
+  function pads() {
+    scene((root) => {
+      // Drawn without the camera, as touch controls are, so points are where they show.
+      const ui = box("UI", 0, 0, 1280, 720);
+      ui.screenSpace = true;
+      root.addChild(ui);
+      for (const [name, at, kind] of [
+        ["left", LEFT, SlidePad],
+        ["right", RIGHT, SlidePad],
+        ["plain", PLAIN, Pad],
+      ] as const) {
+        ui.addChild(box(name, at.x, at.y));
+        ui.children.at(-1)!.addComponent(kind);
+      }
+    });
+    const ev = (name: string) => game.component(`Canvas/UI/${name}`, Pad).events;
+    return { left: () => ev("left"), right: () => ev("right"), plain: () => ev("plain") };
+  }
+
+  it("is handed over to a node that takes slides, back and forth, and ends there", () => {
+    const { left, right } = pads();
+    const id = game.touchStart(LEFT);
+    game.tick();
+    game.touchMove(id, GAP).tick();
+    expect(left()).toEqual([`touchstart#${id}`]);
+    game.touchMove(id, RIGHT).tick();
+    expect(left()).toEqual([`touchstart#${id}`, `touchcancel#${id}`]);
+    expect(right()).toEqual([`touchenter#${id}`]);
+    game.touchMove(id, LEFT).tick();
+    expect(right()).toEqual([`touchenter#${id}`, `touchcancel#${id}`]);
+    game.touchEnd(id, LEFT).tick();
+    expect(left()).toEqual([`touchstart#${id}`, `touchcancel#${id}`, `touchenter#${id}`, `touchend#${id}`]);
+    expect(right()).toHaveLength(2);
+    expect(game.director.input.activeTouchCount).toBe(0);
+  });
+
+  it("that landed on nothing is followed, so it can slide onto a node", () => {
+    const { right } = pads();
+    const id = game.touchStart(GAP);
+    game.tick();
+    expect(game.director.input.activeTouchCount).toBe(1);
+    game.touchMove(id, RIGHT).tick();
+    game.touchEnd(id, NOWHERE).tick();
+    expect(right()).toEqual([`touchenter#${id}`, `touchcancel#${id}`]);
+  });
+
+  it.each([
+    ["nothing", NOWHERE],
+    ["a node that takes no slides", PLAIN],
+  ])("onto %s stays with its node", (_what, onto) => {
+    const { left, plain } = pads();
+    const id = game.touchStart(LEFT);
+    game.tick();
+    game.touchMove(id, onto).tick();
+    game.touchEnd(id, onto).tick();
+    expect(left()).toEqual([`touchstart#${id}`, `touchcancel#${id}`]);
+    expect(plain()).toEqual([]);
+  });
+
+  it("is not handed over while a node has claimed it", () => {
+    const { left, right } = pads();
+    const id = game.touchStart(LEFT);
+    game.tick();
+    game.director.input.claim(id, game.get("Canvas"));
+    game.touchMove(id, RIGHT).tick();
+    expect(right()).toEqual([]);
+    expect(left()).toEqual([`touchstart#${id}`, `touchcancel#${id}`]);
+  });
+});
+
+describe("a touch screen", () => {
+  it("is heard at the first finger, before that finger's own start, and only once", () => {
+    // The node is hidden, not switched off: its listeners are there from the start.
+    game = createHeadlessGame({ touchScreen: false });
+    game.director.registry.register(Pad);
+    game.director.registerScene("s", () => {
+      const root = box("Canvas", 0, 0, 1280, 720);
+      root.screenSpace = true;
+      const hidden = box("hidden", 0, 0);
+      hidden.hidden = true;
+      root.addChild(hidden);
+      hidden.addComponent(Pad);
+      return root;
+    });
+    game.start("s");
+    const input = game.director.input;
+    let heard = 0;
+    const owner = {};
+    input.onTouchScreen(() => {
+      heard++;
+      game.get("Canvas/hidden").hidden = false;
+    }, owner);
+    game.tick();
+    expect(heard).toBe(0);
+    const id = game.touchStart({ x: 0, y: 0 });
+    game.tick();
+    expect(input.touchScreen).toBe(true);
+    expect(game.component("Canvas/hidden", Pad).events).toEqual([`touchstart#${id}`]);
+    game.touchEnd(id).tick();
+    game.get("Canvas/hidden").hidden = true;
+    game.touchStart({ x: 0, y: 0 });
+    game.tick();
+    expect(heard).toBe(1);
+    // A hidden node takes no touch, though it stays active.
+    expect(game.component("Canvas/hidden", Pad).events).toHaveLength(2);
+    const listeners = input.keyListenerCount;
+    input.targetOff(owner);
+    expect(input.keyListenerCount).toBe(listeners - 1);
+  });
+});
+
 describe("buttons", () => {
   function withButton(): Button {
     scene((root) => {
@@ -187,6 +317,46 @@ describe("buttons", () => {
       root.addChild(b);
     });
     expect(game.errors.join("\n")).toMatch(/Handler\.nope/);
+  });
+});
+
+describe("gamepads", () => {
+  const pad = (axisX: number, ...down: number[]) => ({
+    axes: [axisX, 0],
+    buttons: Array.from({ length: 17 }, (_, i) => ({ pressed: down.includes(i) })),
+  });
+  it.each([
+    ["a stick pushed left", [pad(-0.9)], ["pad-left"]],
+    ["a stick barely moved", [pad(0.3)], []],
+    ["the d-pad right", [pad(0, 15)], ["pad-right"]],
+    ["the south button and start", [pad(0, 0, 9)], ["pad-south", "pad-start"]],
+    ["stick left with d-pad right", [pad(-0.9, 15)], []],
+    ["two pads pushed opposite ways", [pad(-0.9), pad(0.9)], []],
+    ["a second pad, the first slot empty", [null, pad(0.8, 0)], ["pad-right", "pad-south"]],
+    ["a pad that went away", [{ ...pad(-0.9, 0), connected: false }], []],
+  ])("%s", (_what, pads, keys) => {
+    expect([...padKeys(pads)].sort()).toEqual(keys);
+  });
+
+  it("come in as keys: a stick swung across lets go of one way before it takes the other", () => {
+    const sent: string[] = [];
+    const tracker = new PadKeyTracker((k, down) => sent.push(`${down ? "down" : "up"} ${k}`));
+    tracker.read([pad(-0.9)]);
+    tracker.read([pad(-0.9)]);
+    tracker.read([pad(0.9, 0)]);
+    tracker.read([]);
+    expect(sent).toEqual([
+      "down pad-left",
+      "up pad-left",
+      "down pad-right",
+      "down pad-south",
+      "up pad-right",
+      "up pad-south",
+    ]);
+    tracker.read([pad(-0.9)]);
+    tracker.reset();
+    tracker.read([pad(-0.9)]);
+    expect(sent.slice(-2)).toEqual(["down pad-left", "down pad-left"]);
   });
 });
 

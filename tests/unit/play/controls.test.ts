@@ -8,8 +8,8 @@ afterEach(() => game?.dispose());
 const PRESSED = { r: 255, g: 233, b: 5 };
 const WHITE = { r: 255, g: 255, b: 255 };
 
-function boot(spec: Parameters<typeof fixtureLevel>[0] = {}) {
-  const run = bootPlay({ "levels/level1_1": fixtureLevel(spec) });
+function boot(spec: Parameters<typeof fixtureLevel>[0] = {}, setUp: Parameters<typeof bootPlay>[1] = {}) {
+  const run = bootPlay({ "levels/level1_1": fixtureLevel(spec) }, setUp);
   game = run.game;
   run.game.seconds(1.2);
   const s = run.scene();
@@ -100,7 +100,127 @@ describe("touch controls", () => {
   });
 });
 
+describe("a thumb that slides", () => {
+  /** The middle of a button on the screen, and the middle of the gap between the walk buttons. */
+  const at = (n: Node) => n.getWorldPosition();
+  const gap = (s: { btnLeft: Node | null; btnRight: Node | null }) => ({
+    x: (at(s.btnLeft!).x + at(s.btnRight!).x) / 2,
+    y: at(s.btnLeft!).y,
+  });
+
+  it("from one walk button onto the other turns the walk round at once, and back", () => {
+    const { g, s, player, controls } = boot();
+    const finger = g.touchStart(s.btnRight!);
+    g.tick(10);
+    const x0 = player.x;
+    g.touchMove(finger, at(s.btnLeft!));
+    g.tick(1);
+    expect(controls()).toMatchObject({ lefting: true, righting: false });
+    expect(s.btnLeft!.color).toEqual(PRESSED);
+    expect(s.btnRight!.color).toEqual(WHITE);
+    g.tick(10);
+    expect(player.x).toBeLessThan(x0);
+    const x1 = player.x;
+    g.touchMove(finger, at(s.btnRight!));
+    g.tick(10);
+    expect(player.x).toBeGreaterThan(x1);
+    expect(s.btnLeft!.color).toEqual(WHITE);
+    g.touchEnd(finger, at(s.btnRight!));
+    g.tick(1);
+    const x2 = player.x;
+    g.tick(10);
+    expect(player.x).toBe(x2);
+    expect([s.btnLeft!.color, s.btnRight!.color]).toEqual([WHITE, WHITE]);
+  });
+
+  it.each([
+    ["lifts in the gap", true],
+    ["is cancelled", false],
+  ])("that landed in the gap walks once it reaches a button, and stops when it %s", (_what, lifts) => {
+    const { g, s, player, controls } = boot();
+    const finger = g.touchStart(gap(s));
+    g.tick(5);
+    expect(controls()).toMatchObject({ lefting: false, righting: false });
+    g.touchMove(finger, at(s.btnLeft!));
+    g.tick(10);
+    expect(controls().lefting).toBe(true);
+    g.touchMove(finger, gap(s));
+    g.tick(2);
+    // A thumb that drifts off into the gap keeps walking, as one that slid off a button always did.
+    expect(controls().lefting).toBe(true);
+    if (lifts) g.touchEnd(finger, gap(s));
+    else g.touchCancel(finger);
+    g.tick(1);
+    const x = player.x;
+    g.tick(10);
+    expect(player.x).toBe(x);
+    expect(s.btnLeft!.color).toEqual(WHITE);
+  });
+
+  it("onto the swapped pair walks the way that button shows", () => {
+    const { g, s, controls } = boot();
+    s.resetBtnLeftRight("不正常");
+    const finger = g.touchStart(s.btnLeft2!);
+    g.tick(2);
+    g.touchMove(finger, at(s.btnRight2!));
+    g.tick(2);
+    expect(controls()).toMatchObject({ lefting: false, righting: true });
+  });
+});
+
 describe("keys", () => {
+  it.each([
+    ["left", "a", -1],
+    ["right", "d", 1],
+  ])("the %s arrow walks as %s does", (arrow, _letter, way) => {
+    const { g, player } = boot();
+    const x = player.x;
+    g.press(arrow);
+    g.tick(10);
+    expect(Math.sign(player.x - x)).toBe(way);
+    g.release(arrow);
+    g.tick(1);
+    const x1 = player.x;
+    g.tick(5);
+    expect(player.x).toBe(x1);
+  });
+
+  it.each(["w", "up", "space"])("%s jumps", (key) => {
+    const { g, body } = boot();
+    g.press(key);
+    g.tick(2);
+    expect(body().linearVelocity.y).toBeGreaterThan(300);
+  });
+
+  it.each(["escape", "pad-start"])("%s opens the pause and closes it again", (key) => {
+    const { g, s } = boot();
+    g.press(key).tick().release(key);
+    g.seconds(0.5);
+    expect(s.dialogs.isOpen(s.dialog_pause!)).toBe(true);
+    expect(g.director.isPaused()).toBe(true);
+    g.press(key).tick().release(key);
+    g.seconds(0.5);
+    expect(s.dialog_pause!.activeInHierarchy).toBe(false);
+    expect(g.director.isPaused()).toBe(false);
+  });
+
+  it("escape opens no pause over another dialog nor after a win", () => {
+    const { g, s } = boot();
+    s.resetDialog(s.dialog_tipsForTips, true);
+    g.seconds(0.5);
+    g.press("escape").tick().release("escape");
+    g.seconds(0.5);
+    expect(s.dialogs.isOpen(s.dialog_tipsForTips!)).toBe(true);
+    expect(s.dialogs.waitingCount).toBe(0);
+    expect(g.director.isPaused()).toBe(false);
+    s.resetDialog(s.dialog_tipsForTips, false);
+    g.seconds(0.5);
+    s.isWin = true;
+    g.press("escape").tick().release("escape");
+    g.seconds(0.5);
+    expect(s.dialog_pause!.activeInHierarchy).toBe(false);
+  });
+
   it("a then d, then letting go of d stops the player although a is held", () => {
     const { g, player, controls } = boot();
     g.press("a");
@@ -127,6 +247,72 @@ describe("keys", () => {
     g.press("space");
     g.tick(1);
     expect(body().linearVelocity.y).toBeLessThan(vy);
+  });
+});
+
+describe("a gamepad", () => {
+  it("walks with the stick and jumps with the south button", () => {
+    const { g, player, body } = boot();
+    const x = player.x;
+    g.press("pad-right");
+    g.tick(10);
+    expect(player.x).toBeGreaterThan(x);
+    g.release("pad-right");
+    g.press("pad-south");
+    g.tick(2);
+    expect(body().linearVelocity.y).toBeGreaterThan(300);
+  });
+
+  it("fires with the south button where the fire button is shown, until it is let go", () => {
+    const { g, s, player, controls } = boot();
+    controls().playerBt = "prefabs/ui/tips";
+    const shots = () => player.parent!.children.filter((c: Node) => c.name === "tips").length;
+    g.press("pad-south");
+    g.tick(2);
+    g.release("pad-south");
+    g.seconds(1);
+    expect(shots()).toBe(0);
+    s.resetBtnJump("开火");
+    g.press("pad-south");
+    g.seconds(1.3);
+    g.release("pad-south");
+    g.seconds(1);
+    expect(shots()).toBe(3);
+  });
+});
+
+describe("on a screen without fingers", () => {
+  const legend = (g: HeadlessGame) => g.find("Canvas/UI/keyLegend");
+
+  it("the touch buttons wait hidden for the first finger, which already reaches them", () => {
+    const { g, s, controls } = boot({}, { touchScreen: false });
+    const buttons = [s.btnLeft!, s.btnRight!, ...s.btnJumpArr];
+    expect(buttons.map((b) => b.hidden)).toEqual(buttons.map(() => true));
+    // Hidden is not switched off: the jump kinds still swap as ever meanwhile.
+    s.resetBtnJump("开火");
+    expect(s.btnJumpArr.map((b) => b.active)).toEqual([false, true, false]);
+    g.touchStart(s.btnRight!);
+    g.tick(1);
+    expect(buttons.map((b) => b.hidden)).toEqual(buttons.map(() => false));
+    expect(controls().righting).toBe(true);
+    expect(legend(g)).toBeNull();
+  });
+
+  it("the key legend shows on the first play only, and fades away", () => {
+    const { g } = boot({}, { touchScreen: false });
+    const label = legend(g)!.getComponent("Label") as unknown as { string: string };
+    expect(label.string).toBe("←→ 或 A D 移动 · 空格 / W / ↑ 跳跃 · Esc 暂停");
+    g.seconds(10);
+    expect(legend(g)).toBeNull();
+    g.start("gameSceneZheng");
+    g.tick(2);
+    expect(legend(g)).toBeNull();
+  });
+
+  it("a touch screen shows its buttons and no legend", () => {
+    const { g, s } = boot();
+    expect(s.btnLeft!.hidden || s.btnJumpArr[0].hidden).toBe(false);
+    expect(legend(g)).toBeNull();
   });
 });
 

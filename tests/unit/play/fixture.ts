@@ -22,12 +22,18 @@ function recordSounds(): string[] {
  */
 export function bootPlay(
   levels: Record<string, unknown>,
-  setUp: { levelNow?: number; role?: number; hp?: number } = {},
+  setUp: { levelNow?: number; role?: number; hp?: number; touchScreen?: boolean } = {},
 ): { game: HeadlessGame; played: string[]; scene: () => gameScene } {
   freshRun();
   const library = gameDocuments();
   for (const [name, doc] of Object.entries(levels)) library.add(name, doc);
-  const game = createHeadlessGame({ library, registry: componentRegistry, frames, resources: dataFiles });
+  const game = createHeadlessGame({
+    library,
+    registry: componentRegistry,
+    frames,
+    resources: dataFiles,
+    touchScreen: setUp.touchScreen,
+  });
   globalData.achievementJson = structuredClone(dataFiles.chengjiu) as typeof globalData.achievementJson;
   for (const name of ["levelScene", "menuScene"])
     game.director.registerScene(name, () => new (game.scene.constructor as new (n: string) => Node)(name));

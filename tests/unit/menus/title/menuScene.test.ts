@@ -71,6 +71,21 @@ describe("the title scene on load", () => {
     expect(figure.y).toBeGreaterThan(y0 + 10);
   });
 
+  it("a thumb slides from one walk button onto the other, and the arrows steer as a and d", async () => {
+    game = await titleGame();
+    const figure = title().player as Node;
+    const at = (name: string) => game.get(`Canvas/UI/controls/${name}`).getWorldPosition();
+    const finger = game.touchStart("Canvas/UI/controls/btnRight");
+    game.tick(10);
+    const x0 = figure.x;
+    game.touchMove(finger, at("btnLeft")).tick(10);
+    expect(figure.x).toBeLessThan(x0);
+    game.touchEnd(finger, at("btnLeft")).tick();
+    const x1 = figure.x;
+    game.press("right").tick(10);
+    expect(figure.x).toBeGreaterThan(x1);
+  });
+
   it("after a reload steers the new figure by key, one step per tick", async () => {
     game = await titleGame();
     title().lose();
