@@ -30,6 +30,8 @@ export class menuScene extends Component {
     wall: { type: "node", default: null },
     dialogGG: { type: "node", default: null },
     dialogYinSi: { type: "node", default: null },
+    /** "更多精彩": shown only where the host app can answer it. */
+    btnMore: { type: "node", default: null },
   });
   declare cameraNode: Node | null;
   declare playersParent: Node | null;
@@ -40,6 +42,7 @@ export class menuScene extends Component {
   declare wall: Node | null;
   declare dialogGG: Node | null;
   declare dialogYinSi: Node | null;
+  declare btnMore: Node | null;
 
   isWin = false;
   isDie = false;
@@ -61,6 +64,7 @@ export class menuScene extends Component {
     AD.showTTBanner();
     if (this.dialogGG) this.dialogGG.active = false;
     if (this.dialogYinSi) this.dialogYinSi.active = false;
+    if (this.btnMore) this.btnMore.active = AD.canMoreGame();
     globalData.tuiPing = true;
     if (this.wall) this.wall.active = false;
     AD.menuScene = this;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AD } from "../../../../src/core/AD";
 import { globalData } from "../../../../src/core/globalData";
 import type { HeadlessGame, Node } from "../../../../src/engine/testing";
+import { detectHost, setHostBridge } from "../../../../src/engine/media/host";
 import type { menuScene } from "../../../../src/menus/title";
 import { LEVEL_SCENE, sceneLog, titleGame } from "./fixture";
 
@@ -170,6 +171,30 @@ describe("the buttons", () => {
     expect(more).toHaveBeenCalledTimes(moreGames);
     expect(game.director.sceneName).toBe("menuScene");
     expect(game.get("Canvas/dialogs/dialog_gongGao").active).toBe(false);
+  });
+
+  it.each([
+    { where: "a desktop browser", android: undefined, host: null, shown: false },
+    { where: "Android without the host object", android: true, host: null, shown: false },
+    { where: "a host without the page", android: true, host: { shiPin() {} }, shown: false },
+    { where: "a host with the page, but not flagged Android", android: undefined, host: { moreGame() {} }, shown: false },
+    { where: "the Android app with the page", android: true, host: { moreGame() {} }, shown: true },
+  ])("更多精彩 shows on $where: $shown", async ({ android, host, shown }) => {
+    const calls: string[] = [];
+    const scope = host && { BlorpHost: { ...host, moreGame: host.moreGame && ((t: string) => calls.push(t)) } };
+    game = await titleGame({
+      before: () => {
+        AD.isAndroid = android;
+        setHostBridge(scope ? detectHost(scope) : null);
+      },
+    });
+    const btn = game.get("Canvas/UI/btnMore");
+    expect(btn.activeInHierarchy).toBe(shown);
+    if (shown) {
+      game.tap(btn);
+      expect(calls).toEqual(['"moreGame"']);
+    }
+    setHostBridge(null);
   });
 
   it("opens and closes a dialog with the dim fade and the panel scale", async () => {
