@@ -17,6 +17,7 @@ const DIALOGS = [
   "dialog_tips",
   "dialog_role",
   "dialog_share",
+  "dialog_skip",
 ] as const;
 
 /** How far below the level a fall ends the attempt. */

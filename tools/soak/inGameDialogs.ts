@@ -12,12 +12,14 @@ type DialogField =
   | "dialog_revive"
   | "dialog_lose"
   | "dialog_win"
-  | "dialog_share";
+  | "dialog_share"
+  | "dialog_skip";
 
 const GROUPS: Record<string, readonly DialogField[]> = {
   pause: ["dialog_pause"],
   hint: ["dialog_tipsForTips", "dialog_tips"],
   role: ["dialog_role"],
+  skip: ["dialog_skip"],
   outcome: ["dialog_revive", "dialog_lose", "dialog_win", "dialog_share"],
 };
 

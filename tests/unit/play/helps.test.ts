@@ -151,6 +151,43 @@ describe("role offer", () => {
 });
 
 describe("level skip", () => {
+  it("the play screen's skip button asks 跳过本关？ first: 继续玩 keeps the level, 跳过 skips it", () => {
+    const { game: g, scene } = boot(levelsAt("level1_1", "level1_2"));
+    g.seconds(1);
+    const s = scene();
+    const confirm = "Canvas/dialogs/dialog_skip";
+    const title = g.get(`${confirm}/bg/title`).getComponent("Label") as { string: string } | null;
+    g.tap("Canvas/UI/hud/btn_跳过本关");
+    g.seconds(0.3);
+    expect([g.get(confirm).active, title?.string, globalData.levelNow]).toEqual([true, "跳过本关？", 0]);
+    expect(globalData.stopMove).toBe(true);
+    g.tap(`${confirm}/bg/btn_关闭跳过`);
+    g.seconds(0.3);
+    expect([g.get(confirm).active, globalData.levelNow, globalData.stopMove, s.hadChangeScene]).toEqual([
+      false,
+      0,
+      false,
+      false,
+    ]);
+
+    g.tap("Canvas/UI/hud/btn_跳过本关");
+    g.seconds(0.3);
+    g.tap(`${confirm}/bg/btn_跳过本关`);
+    expect(globalData.levelNow).toBe(1);
+    g.tickUntil(() => scene() !== s, 120);
+    expect(scene().levelNumLabel!.string).toBe("1-2");
+  });
+
+  it("the lose dialog's skip is a choice already made: it skips at once", () => {
+    const { game: g, scene } = boot(levelsAt("level1_1", "level1_2"), { hp: 1 });
+    g.seconds(1);
+    scene().lose();
+    g.seconds(2.5);
+    expect(scene().dialog_lose!.active).toBe(true);
+    g.tap("Canvas/dialogs/dialog_lose/bg/btn_跳过本关");
+    expect([globalData.levelNow, scene().dialog_skip!.active]).toEqual([1, false]);
+  });
+
   it("from index 10 with 10 reached unlocks and starts index 11", () => {
     const { game: g, scene } = boot(levelsAt("level2_5", "level2_6"), { levelNow: 10 });
     globalData.levelMaxNow = 10;
