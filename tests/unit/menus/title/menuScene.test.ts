@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AD } from "../../../../src/core/AD";
 import { globalData } from "../../../../src/core/globalData";
-import type { HeadlessGame, Node } from "../../../../src/engine/testing";
 import { detectHost, setHostBridge } from "../../../../src/engine/media/host";
+import type { HeadlessGame, Node } from "../../../../src/engine/testing";
 import type { menuScene } from "../../../../src/menus/title";
 import { LEVEL_SCENE, sceneLog, titleGame } from "./fixture";
 
@@ -177,11 +177,18 @@ describe("the buttons", () => {
     { where: "a desktop browser", android: undefined, host: null, shown: false },
     { where: "Android without the host object", android: true, host: null, shown: false },
     { where: "a host without the page", android: true, host: { shiPin() {} }, shown: false },
-    { where: "a host with the page, but not flagged Android", android: undefined, host: { moreGame() {} }, shown: false },
+    {
+      where: "a host with the page, but not flagged Android",
+      android: undefined,
+      host: { moreGame() {} },
+      shown: false,
+    },
     { where: "the Android app with the page", android: true, host: { moreGame() {} }, shown: true },
   ])("更多精彩 shows on $where: $shown", async ({ android, host, shown }) => {
     const calls: string[] = [];
-    const scope = host && { BlorpHost: { ...host, moreGame: host.moreGame && ((t: string) => calls.push(t)) } };
+    const scope = host && {
+      BlorpHost: { ...host, moreGame: host.moreGame && ((t: string) => calls.push(t)) },
+    };
     game = await titleGame({
       before: () => {
         AD.isAndroid = android;
