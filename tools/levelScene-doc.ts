@@ -184,7 +184,7 @@ function coinDialog(name: string, closeAction: string, declineText: string, wobb
         width: 160,
         height: 60,
         color: "#e84a3a",
-        components: [label("X500", 48, { bold: true, outlineColor: CREAM, outlineWidth: 4 })],
+        components: [label("×500", 48, { bold: true, outlineColor: CREAM, outlineWidth: 4 })],
       },
       {
         name: "btnGet",
@@ -300,6 +300,7 @@ const scene = {
         labelCoinNum: ref("labelCoinNum"),
         content: ref("content"),
         pageView: ref("pageView"),
+        pageArrows: ref("pageArrows"),
         redPoins_rank: ref("redPoint"),
         btnLevelSpriteFrame: ["level_locked", "level_open", "level_passed"],
         tipsPrefab: "prefabs/ui/tips",
@@ -330,6 +331,7 @@ const scene = {
       },
       {
         name: "btnLeft",
+        id: "btnLeft",
         x: -570,
         y: -40,
         width: 96,
@@ -338,11 +340,26 @@ const scene = {
       },
       {
         name: "btnRight",
+        id: "btnRight",
         x: 570,
         y: -40,
         width: 96,
         height: 128,
         components: [sprite("btn_arrow_right"), main("右")],
+      },
+      {
+        name: "pageArrows",
+        id: "pageArrows",
+        note: "dims the arrows where there is no chapter to turn to",
+        components: [
+          {
+            type: "PageTurner",
+            pageView: ref("pageView"),
+            prev: ref("btnLeft"),
+            next: ref("btnRight"),
+            hideSingle: false,
+          },
+        ],
       },
       {
         name: "btnBackToMenu",

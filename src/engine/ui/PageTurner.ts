@@ -12,7 +12,7 @@ const DIM_DOT = 110;
 
 /**
  * Shows where a page view stands: a dot per page, the one up bright, and arrows that turn the pages,
- * dimmed and dead at the first and the last page. With one page there is nothing to show.
+ * dimmed and dead at the first and the last page.
  * The arrows turn pages through a click handler `turnPage` with the step as text ("-1", "1").
  */
 export class PageTurner extends Component {
@@ -26,6 +26,8 @@ export class PageTurner extends Component {
     dotFrame: { type: "frame", default: null },
     dotSize: { type: "number", default: 24 },
     dotSpacing: { type: "number", default: 40 },
+    /** With one page the arrows go away; otherwise they stay, both dimmed. */
+    hideSingle: { type: "boolean", default: true },
   });
   declare pageView: PageView | null;
   declare prev: Node | null;
@@ -34,6 +36,7 @@ export class PageTurner extends Component {
   declare dotFrame: string | null;
   declare dotSize: number;
   declare dotSpacing: number;
+  declare hideSingle: boolean;
 
   /** The last page that may be turned to; by default the page view's last. */
   lastPage: number | null = null;
@@ -67,8 +70,9 @@ export class PageTurner extends Component {
     const last = this.last();
     const at = this.pageView?.getCurrentPageIndex() ?? 0;
     const paged = count > 1 && last > 0;
-    this.arrow(this.prev, paged, at > 0);
-    this.arrow(this.next, paged, at < last);
+    const shown = paged || !this.hideSingle;
+    this.arrow(this.prev, shown, at > 0);
+    this.arrow(this.next, shown, at < last);
     if (!this.dots) return;
     this.dots.active = paged;
     this.buildDots(paged ? count : 0);

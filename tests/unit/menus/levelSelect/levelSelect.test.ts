@@ -92,6 +92,30 @@ describe("level states and pages", () => {
     for (let i = 0; i < 10; i++) click("Canvas/btnRight");
     expect(pageNow()).toBe(8);
   });
+
+  it.each([
+    { out: 3, path: [0, 1, 2] },
+    { out: 1, path: [0] },
+  ])("with $out chapters out the arrows dim at the first and at the last chapter out", ({ out, path }) => {
+    enter(() => {
+      globalData.data.unlockModeNums = out;
+    });
+    ready(game);
+    /** Each arrow: shown, full and taking taps. */
+    const arrows = () =>
+      ["btnLeft", "btnRight"].map((n) => {
+        const arrow = game.get(`Canvas/${n}`);
+        return arrow.activeInHierarchy && arrow.opacity === 255 && game.component(arrow, Button).interactable;
+      });
+    for (const page of path) {
+      expect(pageNow()).toBe(page);
+      expect(arrows(), `page ${page}`).toEqual([page > 0, page < out - 1]);
+      game.tap("Canvas/btnRight");
+      game.seconds(0.5);
+    }
+    expect(pageNow()).toBe(out - 1);
+    expect(game.get("Canvas/btnRight").activeInHierarchy).toBe(true);
+  });
 });
 
 describe("choosing a level", () => {
@@ -290,9 +314,19 @@ describe("free coins, tips and the red dot", () => {
     expect(game.get("Canvas/dialog_coinOnRole").zIndex).toBeGreaterThan(
       game.get("Canvas/dialog_role").zIndex,
     );
-    expect(game.component("Canvas/btnCoin/labelCoinNum", Label).string).toBe("500");
-    game.seconds(1.4);
-    expect(coins()).toHaveLength(0);
+    // The counter counts up as the coins land, not at the claim.
+    const counter = () => Number(game.component("Canvas/btnCoin/labelCoinNum", Label).string);
+    const seen = [counter()];
+    while (coins().length > 0) {
+      game.tick();
+      seen.push(counter());
+    }
+    game.tick();
+    seen.push(counter());
+    expect(seen[0]).toBe(0);
+    expect(seen.at(-1)).toBe(500);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(new Set(seen).size).toBeGreaterThan(3);
 
     click("Canvas/bottomBar/btnLiBao");
     game.tick(15);
