@@ -8,6 +8,8 @@ const CHAPTERS = 9;
 const PER_CHAPTER = 6;
 const INK = "#2b1d14";
 const CREAM = "#fff4d6";
+/** The page's colour around the game (index.html): the transition's dark matches it. */
+const PAGE_SURROUND = "#2a1c17";
 
 type Spec = Record<string, unknown>;
 const ref = (id: string) => ({ $ref: id });
@@ -468,10 +470,23 @@ const scene = {
         height: 0,
         components: [{ type: "Mask", inverted: true }],
         children: [
-          { name: "dark", width: 4000, height: 4000, color: "#000000", components: [sprite("solid_white")] },
+          {
+            name: "dark",
+            width: 4000,
+            height: 4000,
+            color: PAGE_SURROUND,
+            components: [sprite("solid_white")],
+          },
         ],
       },
-      { name: "man", zIndex: 201, width: 160, height: 160, components: [sprite("transition_man")] },
+      {
+        name: "man",
+        note: "the role in use, set by the transition",
+        zIndex: 201,
+        width: 120,
+        height: 160,
+        components: [sprite("role0_zhan_1")],
+      },
     ],
   },
 };

@@ -86,6 +86,9 @@ export class levelScene extends Component implements LevelSceneHost {
   private readonly coinCounter = new CoinCounter();
 
   override onLoad(): void {
+    // The saved role is the one every level plays with, whether or not the role dialog is opened;
+    // the opening already shows it.
+    applySavedRole();
     AD.showTTBanner();
     AD.chanPingTT();
     AD.lupingOver();
@@ -107,8 +110,6 @@ export class levelScene extends Component implements LevelSceneHost {
     this.btnLevelArr = this.content ? collectLevelButtons(this.content, globalData.getUnlockModeNums()) : [];
     showLevelLooks(this.btnLevelArr, this.btnLevelSpriteFrame);
     if (this.content) showComingSoon(this.content, globalData.getUnlockModeNums());
-    // The saved role is the one every level plays with, whether or not the role dialog is opened.
-    applySavedRole();
     for (const dialog of this.dialogs()) dialog.active = false;
     globalData.playerCreatePosNodeIndex = 0;
     this.pageView?.scrollToPage(openingPage(), 0.01);

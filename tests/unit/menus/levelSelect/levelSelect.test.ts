@@ -3,6 +3,7 @@ import { AD } from "../../../../src/core/AD";
 import { globalData } from "../../../../src/core/globalData";
 import { Tools } from "../../../../src/core/Tools";
 import { Button, type HeadlessGame, Label, Sprite } from "../../../../src/engine/testing";
+import { putRoleInUse } from "../../../../src/menus/role/roleStates";
 import {
   bootLevelSelect,
   LOCKED,
@@ -196,6 +197,24 @@ describe("choosing a level", () => {
 });
 
 describe("transitions", () => {
+  it("the icon is the role in use: the saved one on the way in, a newly chosen one on the way out", () => {
+    enter(() => {
+      globalData.setRoleState(0, 1);
+      globalData.setRoleState(2, 2);
+      globalData.setRoleState(4, 1);
+    });
+    const icon = () => game.get("Canvas/man").getComponent(Sprite)!.spriteFrame;
+    expect(icon()).toBe("role2_zhan_1");
+    ready(game);
+    putRoleInUse(4);
+    globalData.playerTypeNow = 4;
+    game.tap(levelButton(game, 0));
+    game.tick();
+    expect(icon()).toBe("role4_zhan_1");
+    const c = game.get("Canvas/zheZhao/dark").color;
+    expect([c.r, c.g, c.b]).toEqual([0x2a, 0x1c, 0x17]);
+  });
+
   it("takes no clicks, and plays no sound, until the window is open; then offers the recommended role", () => {
     enter();
     game.tick(20);
