@@ -8,6 +8,8 @@ const CHAPTERS = 9;
 const PER_CHAPTER = 6;
 const INK = "#2b1d14";
 const CREAM = "#fff4d6";
+/** The page's colour around the game (index.html): the transition's dark matches it. */
+const PAGE_SURROUND = "#2a1c17";
 
 type Spec = Record<string, unknown>;
 const ref = (id: string) => ({ $ref: id });
@@ -205,7 +207,7 @@ function coinDialog(name: string, closeAction: string, declineText: string, wobb
         width: 160,
         height: 60,
         color: "#e84a3a",
-        components: [label("X500", 48, { bold: true, outlineColor: CREAM, outlineWidth: 4 })],
+        components: [label("×500", 48, { bold: true, outlineColor: CREAM, outlineWidth: 4 })],
       },
       {
         name: "btnGet",
@@ -323,6 +325,7 @@ const scene = {
         labelCoinNum: ref("labelCoinNum"),
         content: ref("content"),
         pageView: ref("pageView"),
+        pageArrows: ref("pageArrows"),
         redPoins_rank: ref("redPoint"),
         btnLevelSpriteFrame: ["level_locked", "level_open", "level_passed"],
         tipsPrefab: "prefabs/ui/tips",
@@ -353,6 +356,7 @@ const scene = {
       },
       {
         name: "btnLeft",
+        id: "btnLeft",
         x: -570,
         y: -40,
         width: 96,
@@ -361,11 +365,26 @@ const scene = {
       },
       {
         name: "btnRight",
+        id: "btnRight",
         x: 570,
         y: -40,
         width: 96,
         height: 128,
         components: [sprite("btn_arrow_right"), main("右")],
+      },
+      {
+        name: "pageArrows",
+        id: "pageArrows",
+        note: "dims the arrows where there is no chapter to turn to",
+        components: [
+          {
+            type: "PageTurner",
+            pageView: ref("pageView"),
+            prev: ref("btnLeft"),
+            next: ref("btnRight"),
+            hideSingle: false,
+          },
+        ],
       },
       {
         name: "btnBackToMenu",
@@ -475,10 +494,23 @@ const scene = {
         height: 0,
         components: [{ type: "Mask", inverted: true }],
         children: [
-          { name: "dark", width: 4000, height: 4000, color: "#000000", components: [sprite("solid_white")] },
+          {
+            name: "dark",
+            width: 4000,
+            height: 4000,
+            color: PAGE_SURROUND,
+            components: [sprite("solid_white")],
+          },
         ],
       },
-      { name: "man", zIndex: 201, width: 160, height: 160, components: [sprite("transition_man")] },
+      {
+        name: "man",
+        note: "the role in use, set by the transition",
+        zIndex: 201,
+        width: 120,
+        height: 160,
+        components: [sprite("role0_zhan_1")],
+      },
     ],
   },
 };

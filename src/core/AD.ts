@@ -1,4 +1,4 @@
-import { callHost } from "../engine/media/host";
+import { callHost, hostHas } from "../engine/media/host";
 
 /** What the play scene (or the title scene standing in for it) offers for rewards. */
 export interface GameSceneRewards {
@@ -145,6 +145,11 @@ class ADObject extends ADState {
     if (!this.isAndroid) return;
     console.log("调用安卓方法插屏 ");
     this.host("hideBanner", JSON.stringify("banner"));
+  }
+
+  /** The host app's page of further games exists only inside the app, and only if it offers one. */
+  canMoreGame(): boolean {
+    return this.isAndroid === true && hostHas("moreGame");
   }
 
   moreGame(): void {

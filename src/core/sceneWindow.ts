@@ -1,4 +1,15 @@
-import { callFunc, Director, delayTime, type Node, rotateBy, scaleTo, sequence, spawn } from "../engine";
+import {
+  callFunc,
+  Director,
+  delayTime,
+  type Node,
+  rotateBy,
+  Sprite,
+  scaleTo,
+  sequence,
+  spawn,
+} from "../engine";
+import { globalData } from "./globalData";
 
 /** How much the window's width and height change per frame. */
 const STEP = 80;
@@ -9,6 +20,9 @@ const ICON_RETURNS_AT = 500;
 /** Shorter than a tick: the timer runs every frame. */
 const EVERY_FRAME = 0.001;
 
+/** The icon shows the role in use, standing. */
+export const transitionIcon = (role: number): string => `role${role}_zhan_1`;
+
 export interface WindowHost {
   schedule(callback: () => void, interval?: number, repeat?: number, delay?: number): void;
   unschedule(callback: () => void): void;
@@ -16,7 +30,8 @@ export interface WindowHost {
 
 /**
  * The transition of the level select and play scenes: a window onto the scene that grows from the middle after load
- * and shrinks before the next scene loads, with the hero's head shown while it is small.
+ * and shrinks before the next scene loads, with the role in use shown while it is small. Around the
+ * window the colour is the page's own (the scene data's), so the screen has no seam at any aspect.
  */
 export class SceneWindow {
   /** The icon's motion of the current transition has started. */
@@ -30,6 +45,11 @@ export class SceneWindow {
     private readonly icon: Node | null,
   ) {}
 
+  /** The role may have changed since the window opened (the level select's role dialog). */
+  private showRole(): void {
+    this.icon?.getComponent(Sprite)?.setFrame(transitionIcon(globalData.playerTypeNow));
+  }
+
   /** Opens from the size the scene data gives the window; `opened` runs once it is fully open. */
   open(opened: () => void): void {
     const win = this.window;
@@ -39,6 +59,7 @@ export class SceneWindow {
     }
     win.active = true;
     win.opacity = 255;
+    this.showRole();
     if (this.icon) this.icon.scale = 1;
     this.hadShowIcon = false;
     const grow = () => {
@@ -72,6 +93,7 @@ export class SceneWindow {
     if (this.grow) this.host.unschedule(this.grow);
     this.grow = null;
     this.icon?.stopAllActions();
+    this.showRole();
     if (this.icon) this.icon.angle = 0;
     this.hadShowIcon = false;
     const shrink = () => {

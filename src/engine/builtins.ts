@@ -12,6 +12,7 @@ import { componentRegistry } from "./scene/registry";
 import { Animation } from "./ui/Animation";
 import { Label } from "./ui/Label";
 import { Mask } from "./ui/Mask";
+import { PageTurner } from "./ui/PageTurner";
 import { PageView } from "./ui/PageView";
 import { ProgressBar } from "./ui/ProgressBar";
 import { Sprite } from "./ui/Sprite";
@@ -25,6 +26,7 @@ export const builtinComponents: ComponentClass[] = [
   Mask,
   ProgressBar,
   PageView,
+  PageTurner,
   Button,
   AudioSource,
   RigidBody,

@@ -53,6 +53,7 @@ export { defineSettings, type SettingDecl, type SettingsDecl, type SettingType }
 export { Animation, type AnimationClip } from "./ui/Animation";
 export { Label } from "./ui/Label";
 export { Mask } from "./ui/Mask";
+export { PageTurner } from "./ui/PageTurner";
 export { PageView } from "./ui/PageView";
 export { ProgressBar } from "./ui/ProgressBar";
 export { Sprite } from "./ui/Sprite";

@@ -46,7 +46,11 @@ const ACTIONS: Record<string, Action> = {
     freshLives();
     nextLevel(s, false);
   },
+  // A mis-tap on the play screen's skip button must not give the level up: it asks first.
+  询问跳过: (s) => s.dialogs.request(s.dialog_skip, { applies: () => !s.hadChangeScene, holdsPlay: true }),
+  关闭跳过: (s) => s.dialogs.close(s.dialog_skip),
   跳过本关: (s) => {
+    s.dialogs.close(s.dialog_skip);
     if (!s.hadChangeScene) AD.showAD("跳过本关");
   },
   双倍领取: (s, target) => {

@@ -51,6 +51,8 @@ export class gameScene extends Component implements HostScene {
     dialog_role: { type: "node", default: null },
     dialog_share: { type: "node", default: null },
     dialog_controlsLayout: { type: "node", default: null },
+    /** Asks before the play screen's skip button gives the level up. */
+    dialog_skip: { type: "node", default: null },
     tiShiTips: { type: "node", default: null },
     labelCoinNum: { type: "component", of: "Label", default: null },
     crowPrefab: { type: "prefab", default: null },
@@ -83,6 +85,7 @@ export class gameScene extends Component implements HostScene {
   declare dialog_role: Node | null;
   declare dialog_share: Node | null;
   declare dialog_controlsLayout: Node | null;
+  declare dialog_skip: Node | null;
   declare tiShiTips: Node | null;
   declare labelCoinNum: Label | null;
   declare crowPrefab: string | null;

@@ -20,6 +20,7 @@ export const DIALOGS = [
   "dialog_role",
   "dialog_share",
   "dialog_controlsLayout",
+  "dialog_skip",
 ] as const;
 
 /** How far below the level a fall ends the attempt. */

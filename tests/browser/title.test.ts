@@ -5,7 +5,7 @@ import { browserSession } from "./session";
 const session = browserSession();
 
 const RIGHT = { x: -380, y: -250 };
-const START = { x: 0, y: 8 };
+const START = { x: 0, y: 62 };
 
 const sceneName = (g: GamePage) => g.page.evaluate(() => window.blorp.director.sceneName);
 

@@ -13,12 +13,14 @@ type DialogField =
   | "dialog_lose"
   | "dialog_win"
   | "dialog_share"
-  | "dialog_controlsLayout";
+  | "dialog_controlsLayout"
+  | "dialog_skip";
 
 const GROUPS: Record<string, readonly DialogField[]> = {
   pause: ["dialog_pause", "dialog_controlsLayout"],
   hint: ["dialog_tipsForTips", "dialog_tips"],
   role: ["dialog_role"],
+  skip: ["dialog_skip"],
   outcome: ["dialog_revive", "dialog_lose", "dialog_win", "dialog_share"],
 };
 

@@ -16,7 +16,7 @@ export class yinSiPanel extends Component {
     dialogYinSi: { type: "node", default: null },
     /** Channel rules, each "channel name,region key". */
     zhuTiCfg: { type: "string[]", default: [] },
-    zhuTiName: { type: "string", default: "主体名称" },
+    zhuTiName: { type: "string", default: "Blorp工作室" },
     /** Operating company by region key. */
     zhuTiRegions: {
       type: "json",

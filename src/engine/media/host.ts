@@ -5,6 +5,8 @@
  */
 export interface HostBridge {
   call(method: string, text: string): void;
+  /** Whether the host has this method; a bridge that cannot tell is taken to have it. */
+  has?(method: string): boolean;
 }
 
 export const HOST_OBJECT_NAME = "BlorpHost";
@@ -24,6 +26,7 @@ export function detectHost(
   if (!obj || typeof obj !== "object") return null;
   const host = obj as Record<string, unknown>;
   return {
+    has: (method) => typeof host[method] === "function",
     call(method, text) {
       const fn = host[method];
       if (typeof fn !== "function") {
@@ -41,6 +44,16 @@ export function setHostBridge(b: HostBridge | null): void {
 
 export function hostBridge(): HostBridge | null {
   return bridge;
+}
+
+/** Whether a host is there and has the method. */
+export function hostHas(method: string): boolean {
+  if (!bridge) return false;
+  try {
+    return bridge.has?.(method) ?? true;
+  } catch {
+    return false;
+  }
 }
 
 /** Calls the host's method with one text; does nothing when there is no host. */

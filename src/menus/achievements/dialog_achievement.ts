@@ -7,7 +7,7 @@ import { closeThroughLevelScene, levelSceneHost } from "../dialogs/levelSceneHos
 export class dialog_achievement extends Component {
   static override readonly typeName = "dialog_achievement";
   static override readonly settings = defineSettings({
-    /** 8 rows; the first two children of each row are achievement units, in table order. */
+    /** Pages of rows; the first two children of each row are achievement units, in table order. */
     content: { type: "node", default: null },
   });
   declare content: Node | null;
@@ -21,7 +21,8 @@ export class dialog_achievement extends Component {
   /** Rebuilds every unit from the current counts. */
   reset(): void {
     this.unitArr = [];
-    for (const row of this.content?.children ?? []) this.unitArr.push(...row.children.slice(0, 2));
+    for (const page of this.content?.children ?? [])
+      for (const row of page.children) this.unitArr.push(...row.children.slice(0, 2));
     for (const unit of this.unitArr) this.setClaimable(unit, false);
     const table = globalData.achievementJson ?? [];
     this.unitArr.forEach((unit, i) => {
@@ -64,8 +65,8 @@ export class dialog_achievement extends Component {
       const claimed = globalData.getHadGetAchievement(i) === 1;
       setChildActive(unit, "btnGet", !claimed);
       setChildActive(unit, "btnGetted", claimed);
-      if (claimed) setChildActive(unit, "coinNum", false);
-      else this.setClaimable(unit, this.claimable(i));
+      // A claimed row still says what it paid.
+      if (!claimed) this.setClaimable(unit, this.claimable(i));
     });
   }
 

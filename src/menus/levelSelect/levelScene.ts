@@ -8,6 +8,7 @@ import {
   type Label,
   type Node,
   overlapSystem,
+  type PageTurner,
   type PageView,
   physicsWorld,
 } from "../../engine";
@@ -17,6 +18,7 @@ import { dialog_achievement } from "../achievements/dialog_achievement";
 import { closeDialog, openDialog } from "../dialogs/dialogMotion";
 import type { LevelSceneHost } from "../dialogs/levelSceneHost";
 import { applySavedRole } from "../role";
+import { CoinCounter } from "./coinCounter";
 import { playCoinShower } from "./coinShower";
 import { showComingSoon } from "./comingSoon";
 import { CLOSE_ACTIONS, MAIN_ACTIONS } from "./levelActions";
@@ -43,6 +45,8 @@ export class levelScene extends Component implements LevelSceneHost {
     labelCoinNum: { type: "component", of: "Label", default: null },
     content: { type: "node", default: null },
     pageView: { type: "component", of: "PageView", default: null },
+    /** Dims the page arrows at the first chapter and at the last one out. */
+    pageArrows: { type: "component", of: "PageTurner", default: null },
     redPoins_rank: { type: "node", default: null },
     /** Indexed by level state: locked, open, passed. */
     btnLevelSpriteFrame: { type: "frame[]", default: [] },
@@ -66,6 +70,7 @@ export class levelScene extends Component implements LevelSceneHost {
   declare labelCoinNum: Label | null;
   declare content: Node | null;
   declare pageView: PageView | null;
+  declare pageArrows: PageTurner | null;
   declare redPoins_rank: Node | null;
   declare btnLevelSpriteFrame: string[];
   declare tipsPrefab: string | null;
@@ -81,8 +86,12 @@ export class levelScene extends Component implements LevelSceneHost {
   hadChangeScene = false;
   btnLevelArr: Node[] = [];
   private window: SceneWindow | null = null;
+  private readonly coinCounter = new CoinCounter();
 
   override onLoad(): void {
+    // The saved role is the one every level plays with, whether or not the role dialog is opened;
+    // the opening already shows it.
+    applySavedRole();
     AD.showTTBanner();
     AD.chanPingTT();
     AD.lupingOver();
@@ -105,8 +114,6 @@ export class levelScene extends Component implements LevelSceneHost {
     showLevelLooks(this.btnLevelArr, this.btnLevelSpriteFrame);
     showLevelRecords(this.btnLevelArr);
     if (this.content) showComingSoon(this.content, globalData.getUnlockModeNums());
-    // The saved role is the one every level plays with, whether or not the role dialog is opened.
-    applySavedRole();
     for (const dialog of this.dialogs()) dialog.active = false;
     globalData.playerCreatePosNodeIndex = 0;
     this.pageView?.scrollToPage(openingPage(), 0.01);
@@ -118,7 +125,8 @@ export class levelScene extends Component implements LevelSceneHost {
     // The view never rests on a chapter that is not out yet.
     const last = globalData.getUnlockModeNums() - 1;
     if (this.pageView && this.pageView.getCurrentPageIndex() > last) this.pageView.scrollToPage(last);
-    if (this.labelCoinNum) this.labelCoinNum.string = String(globalData.getCoin());
+    if (this.pageArrows) this.pageArrows.lastPage = last;
+    if (this.labelCoinNum) this.labelCoinNum.string = String(this.coinCounter.value(globalData.getCoin()));
   }
 
   // ---- buttons ---------------------------------------------------------------
@@ -199,7 +207,7 @@ export class levelScene extends Component implements LevelSceneHost {
   }
 
   createCoin(): void {
-    playCoinShower(this.node, this.coinPrefab, this.targetPosCoinNode);
+    this.coinCounter.bring(playCoinShower(this.node, this.coinPrefab, this.targetPosCoinNode));
   }
 
   createTips(text: string): void {

@@ -9,12 +9,22 @@ import { applyControlsLayout } from "../../core/controlPlacement";
 import { loadControlsLayout } from "../../core/controlsLayout";
 import { globalData } from "../../core/globalData";
 import { screenArea } from "../../core/screenArea";
-import { Component, Director, defineSettings, type Node, overlapSystem, physicsWorld } from "../../engine";
+import {
+  Component,
+  Director,
+  defineSettings,
+  type Node,
+  overlapSystem,
+  physicsWorld,
+  scaleTo,
+} from "../../engine";
 import { closeDialog, openDialog } from "../dialogs/dialogMotion";
 
 /** A figure at or below this height has fallen into the strip's pit. */
 const PIT_DEPTH = -1000;
 const PIT_ACHIEVEMENT = "掉到坑里";
+/** A won strip holds still this long, with the win shown, before the title reloads. */
+export const WIN_MOMENT = 1.2;
 
 /** Channel on which the host app handles consent itself; the game's privacy dialog stays away. */
 const OWN_CONSENT_CHANNEL = "233";
@@ -38,6 +48,10 @@ export class menuScene extends Component {
     wall: { type: "node", default: null },
     dialogGG: { type: "node", default: null },
     dialogYinSi: { type: "node", default: null },
+    /** "更多精彩": shown only where the host app can answer it. */
+    btnMore: { type: "node", default: null },
+    /** Shown over the princess while a won strip holds still. */
+    winMoment: { type: "node", default: null },
   });
   declare cameraNode: Node | null;
   declare playersParent: Node | null;
@@ -48,6 +62,8 @@ export class menuScene extends Component {
   declare wall: Node | null;
   declare dialogGG: Node | null;
   declare dialogYinSi: Node | null;
+  declare btnMore: Node | null;
+  declare winMoment: Node | null;
 
   isWin = false;
   isDie = false;
@@ -76,6 +92,7 @@ export class menuScene extends Component {
     AD.showTTBanner();
     if (this.dialogGG) this.dialogGG.active = false;
     if (this.dialogYinSi) this.dialogYinSi.active = false;
+    if (this.btnMore) this.btnMore.active = AD.canMoreGame();
     globalData.tuiPing = true;
     if (this.wall) this.wall.active = false;
     AD.menuScene = this;
@@ -107,10 +124,17 @@ export class menuScene extends Component {
     globalData.setAchievement(globalData.getAchievementID(PIT_ACHIEVEMENT));
   }
 
+  /** The figure stops (it reads `isWin`), the princess shows her joy, and only then the title reloads. */
   win(): void {
     if (this.isWin) return;
     this.isWin = true;
-    Director.current.loadScene("menuScene");
+    AD.audioMng?.playSfx("胜利");
+    if (this.winMoment) {
+      this.winMoment.active = true;
+      this.winMoment.scale = 0;
+      this.winMoment.runAction(scaleTo(0.25, 1).easing("sineOut"));
+    }
+    this.scheduleOnce(() => Director.current.loadScene("menuScene"), WIN_MOMENT);
   }
 
   lose(): void {

@@ -19,20 +19,20 @@ export class flowerprefab extends Component {
   static override readonly typeName = "flowerprefab";
   static override readonly settings = {};
 
-  /** Both points in the coordinates of the coin's parent. */
-  reset(startPos: Vec2, targetPos: Vec2): void {
+  /** Both points in the coordinates of the coin's parent; `wait` holds it at its burst point first. */
+  reset(startPos: Vec2, targetPos: Vec2, wait = 0): void {
     const n = this.node;
     n.setPosition(startPos.x, startPos.y);
     const sx = startPos.x + Tools.random(-SCATTER, SCATTER);
     const sy = startPos.y + Tools.random(-SCATTER, SCATTER);
-    n.runAction(
-      sequence(
-        moveTo(0.5, sx, sy).easing("sineOut"),
-        moveTo(0.8, targetPos.x, targetPos.y).easing("sineInOut"),
-        callFunc((node) => node.destroy()),
-      ),
-    );
-    n.runAction(sequence(delayTime(1), spawn(fadeOut(0.3), scaleTo(0.3, 0.5))));
+    const flight = [
+      moveTo(0.5, sx, sy).easing("sineOut"),
+      ...(wait > 0 ? [delayTime(wait)] : []),
+      moveTo(0.8, targetPos.x, targetPos.y).easing("sineInOut"),
+      callFunc((node) => node.destroy()),
+    ];
+    n.runAction(sequence(...flight));
+    n.runAction(sequence(delayTime(1 + wait), spawn(fadeOut(0.3), scaleTo(0.3, 0.5))));
   }
 }
 componentRegistry.register(flowerprefab);

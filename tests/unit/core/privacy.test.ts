@@ -129,7 +129,7 @@ describe("privacy consent", () => {
 
   it.each([
     { channel: "huawei", company: "Blorp互动娱乐工作室" },
-    { channel: "oppo", company: "主体名称" },
+    { channel: "oppo", company: "Blorp工作室" },
   ])("channel $channel shows the operating company $company", ({ channel, company }) => {
     title(new MemoryStore(), { chanelName1: channel }, ["huawei,blorpB", "vivo,blorpC"]);
     press(`${P1}/btnPanel2`);

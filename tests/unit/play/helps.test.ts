@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AD } from "../../../src/core/AD";
 import { globalData } from "../../../src/core/globalData";
 import type { HeadlessGame } from "../../../src/engine/testing";
-import { Sprite } from "../../../src/engine/testing";
+import { PageView, Sprite } from "../../../src/engine/testing";
 import type { gameScene } from "../../../src/play/gameScene";
 import { bootPlay, fixtureLevel } from "./fixture";
 
@@ -69,6 +69,63 @@ describe("hint offer and hint", () => {
       .children.map((p) => p.find("texture")!.getComponent(Sprite)!.spriteFrame);
     expect(pictures).toEqual(["bg_day", "bg_night"]);
   });
+
+  it.each([
+    { pictures: 1, dots: 0 },
+    { pictures: 2, dots: 2 },
+    { pictures: 3, dots: 3 },
+  ])(
+    "with $pictures picture(s) the hint shows a dot for each of several, and arrows that turn the pages",
+    ({ pictures, dots }) => {
+      const { game: g, scene } = boot(levelsAt("level1_1"));
+      AD.tipsTexArr = [["bg_day", "bg_night", "bg_strip"].slice(0, pictures)];
+      g.seconds(1);
+      const s = scene();
+      s.btnCallBack(undefined, "提示");
+      g.seconds(0.5);
+      const pager = "Canvas/dialogs/dialog_tips/bg/pager";
+      const view = g.component(`Canvas/dialogs/dialog_tips/bg/pageView${pictures}`, PageView);
+      const prev = g.get(`${pager}/btnPrev`);
+      const next = g.get(`${pager}/btnNext`);
+      /** The page that is up, as the dots tell it and as the view stands. */
+      const shown = () => {
+        const lit = g.get(`${pager}/dots`).children.map((d) => d.opacity === 255);
+        return { dot: lit.indexOf(true), lit: lit.filter(Boolean).length, page: view.getCurrentPageIndex() };
+      };
+      const live = (n: typeof prev) => n.activeInHierarchy && n.opacity === 255;
+      expect(g.get(`${pager}/dots`).children.filter((d) => d.activeInHierarchy)).toHaveLength(dots);
+      if (pictures === 1) {
+        expect([prev.activeInHierarchy, next.activeInHierarchy]).toEqual([false, false]);
+        return;
+      }
+      expect([live(prev), live(next), shown()]).toEqual([false, true, { dot: 0, lit: 1, page: 0 }]);
+      // The dimmed arrow at the first page does nothing.
+      g.tap(prev);
+      g.seconds(0.5);
+      expect(shown().page).toBe(0);
+      for (let page = 1; page < pictures; page++) {
+        g.tap(next);
+        g.seconds(0.5);
+        expect(shown()).toEqual({ dot: page, lit: 1, page });
+      }
+      expect([live(prev), live(next)]).toEqual([true, false]);
+      g.tap(next);
+      g.seconds(0.5);
+      expect(shown().page).toBe(pictures - 1);
+      g.tap(prev);
+      g.seconds(0.5);
+      expect(shown()).toEqual({ dot: pictures - 2, lit: 1, page: pictures - 2 });
+      // A swipe moves the dots with it.
+      const at = g.screenPointOf(view.node);
+      const to = { x: at.x - 300, y: at.y };
+      const id = g.touchStart(at);
+      g.tick();
+      g.touchMove(id, to).tick();
+      g.touchEnd(id, to);
+      g.seconds(0.5);
+      expect(shown()).toEqual({ dot: pictures - 1, lit: 1, page: pictures - 1 });
+    },
+  );
 
   it("a level with the marker offers nothing, while its hint button still works", () => {
     const marked = fixtureLevel({
@@ -151,6 +208,43 @@ describe("role offer", () => {
 });
 
 describe("level skip", () => {
+  it("the play screen's skip button asks 跳过本关？ first: 继续玩 keeps the level, 跳过 skips it", () => {
+    const { game: g, scene } = boot(levelsAt("level1_1", "level1_2"));
+    g.seconds(1);
+    const s = scene();
+    const confirm = "Canvas/dialogs/dialog_skip";
+    const title = g.get(`${confirm}/bg/title`).getComponent("Label") as { string: string } | null;
+    g.tap("Canvas/UI/hud/btn_跳过本关");
+    g.seconds(0.3);
+    expect([g.get(confirm).active, title?.string, globalData.levelNow]).toEqual([true, "跳过本关？", 0]);
+    expect(globalData.stopMove).toBe(true);
+    g.tap(`${confirm}/bg/btn_关闭跳过`);
+    g.seconds(0.3);
+    expect([g.get(confirm).active, globalData.levelNow, globalData.stopMove, s.hadChangeScene]).toEqual([
+      false,
+      0,
+      false,
+      false,
+    ]);
+
+    g.tap("Canvas/UI/hud/btn_跳过本关");
+    g.seconds(0.3);
+    g.tap(`${confirm}/bg/btn_跳过本关`);
+    expect(globalData.levelNow).toBe(1);
+    g.tickUntil(() => scene() !== s, 120);
+    expect(scene().levelNumLabel!.string).toBe("1-2");
+  });
+
+  it("the lose dialog's skip is a choice already made: it skips at once", () => {
+    const { game: g, scene } = boot(levelsAt("level1_1", "level1_2"), { hp: 1 });
+    g.seconds(1);
+    scene().lose();
+    g.seconds(2.5);
+    expect(scene().dialog_lose!.active).toBe(true);
+    g.tap("Canvas/dialogs/dialog_lose/bg/btn_跳过本关");
+    expect([globalData.levelNow, scene().dialog_skip!.active]).toEqual([1, false]);
+  });
+
   it("from index 10 with 10 reached unlocks and starts index 11", () => {
     const { game: g, scene } = boot(levelsAt("level2_5", "level2_6"), { levelNow: 10 });
     globalData.levelMaxNow = 10;

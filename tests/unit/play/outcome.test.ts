@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AD } from "../../../src/core/AD";
 import { globalData } from "../../../src/core/globalData";
-import type { HeadlessGame } from "../../../src/engine/testing";
+import type { HeadlessGame, Node } from "../../../src/engine/testing";
 import type { gameScene } from "../../../src/play/gameScene";
 import { bootPlay, fixtureLevel } from "./fixture";
 
@@ -111,6 +111,28 @@ describe("death", () => {
     expect(figure.y).toBeCloseTo(startY + 150, 0);
     g.seconds(1.3);
     expect(figure.y).toBeCloseTo(startY - 1850, 0);
+  });
+
+  it("draws the crow behind the dim layer of every dialog, the lottery's included", () => {
+    const { game: g, scene } = boot({ hp: 1 });
+    const s = scene();
+    AD.wuDianWitchRate = 10;
+    s.lose();
+    g.seconds(2);
+    s.showChouJiang();
+    g.tick();
+    /** Every node in the order it is drawn: parents before children, siblings by z order. */
+    const drawn: Node[] = [];
+    const visit = (n: Node) => {
+      drawn.push(n);
+      for (const c of n.sortedChildren()) visit(c);
+    };
+    visit(g.get("Canvas"));
+    const crow = drawn.findIndex((n) => n.name === "crow");
+    const dims = drawn.filter((n) => n.name === "zheZhao" && n.parent?.name !== "Canvas");
+    expect(crow).toBeGreaterThan(0);
+    expect(dims.length).toBeGreaterThan(9);
+    for (const dim of dims) expect(drawn.indexOf(dim), dim.path).toBeGreaterThan(crow);
   });
 
   it("a fall to y -1000 loses once and counts 掉到坑里 once", () => {

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { globalData } from "../../../src/core/globalData";
 import type { HeadlessGame } from "../../../src/engine/testing";
@@ -56,6 +58,20 @@ describe("set-up", () => {
 });
 
 describe("transitions", () => {
+  it("the dark around the window is the page's own colour, and the icon is the role in use", () => {
+    const { game: g } = boot({ "levels/level1_1": fixtureLevel() }, { role: 3 });
+    const page = /background:\s*(#[0-9a-f]{6})/i.exec(
+      readFileSync(join(import.meta.dirname, "../../../index.html"), "utf8"),
+    )!;
+    const c = g.get("Canvas/zheZhao/dark").color;
+    const hex = `#${[c.r, c.g, c.b].map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+    expect([hex, g.get("Canvas/zheZhao/dark").getComponent(Sprite)!.spriteFrame]).toEqual([
+      page[1],
+      "solid_white",
+    ]);
+    expect(g.get("Canvas/man").getComponent(Sprite)!.spriteFrame).toBe("role3_zhan_1");
+  });
+
   it("the window opens from 0.5 s to its full height while the icon spins away", () => {
     const { game: g, scene } = boot({ "levels/level1_1": fixtureLevel() });
     const s = scene();

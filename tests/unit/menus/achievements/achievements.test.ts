@@ -3,8 +3,10 @@ import { globalData } from "../../../../src/core/globalData";
 import {
   Button,
   type HeadlessGame,
+  Label,
   MemoryStore,
   type Node,
+  PageView,
   ProgressBar,
 } from "../../../../src/engine/testing";
 import { dialog_achievement } from "../../../../src/menus/achievements";
@@ -15,7 +17,8 @@ let host: LevelSceneStub;
 afterEach(() => game?.dispose());
 
 const scene = { "scenes/achievementFixture": sceneWith("prefabs/dialogs/dialog_chengJiu") };
-const unit = (i: number): Node => game.get(`Canvas/dialog_achievement/bg/content/row${i >> 1}/unit${i}`);
+const unit = (i: number): Node =>
+  game.get(`Canvas/dialog_achievement/bg/list/content/page${(i >> 3) + 1}/row${i >> 1}/unit${i}`);
 const claim = (i: number) => unit(i).getChildByName("btnGet")!;
 const view = (i: number) => ({
   progress: text(unit(i), "labelJinDu"),
@@ -71,7 +74,7 @@ describe("achievements dialog", () => {
     expect(globalData.getCoin()).toBe(50);
     expect(host.coinShowers).toBe(1);
     expect(host.redPointRefreshes).toBe(1);
-    expect(view(0)).toMatchObject({ claimable: false, claimed: true, amountShown: false });
+    expect(view(0)).toMatchObject({ claimable: false, claimed: true, amountShown: true });
     dialog.btnGetCallBack(null, "0");
     dialog.reset();
     dialog.btnGetCallBack(null, "0");
@@ -85,7 +88,7 @@ describe("achievements dialog", () => {
     game.tap(claim(7));
     expect(globalData.getCoin()).toBe(50);
     const dialog = open({}, storage);
-    expect(view(7)).toMatchObject({ progress: "1/1", claimable: false, claimed: true, amountShown: false });
+    expect(view(7)).toMatchObject({ progress: "1/1", claimable: false, claimed: true, amountShown: true });
     dialog.btnGetCallBack(null, "7");
     expect(globalData.getCoin()).toBe(50);
   });
@@ -96,6 +99,51 @@ describe("achievements dialog", () => {
     expect(view(6).claimable).toBe(false);
     dialog.reset();
     expect(view(6)).toMatchObject({ progress: "1/1", claimable: true });
+  });
+
+  it("fits a thumb on a phone: claim buttons of 44 CSS px or more that do not overlap, progress legible on its bar", () => {
+    open();
+    // On an 844 x 390 CSS px phone one CSS px is 720 / 390 design units.
+    const minSide = 44 * (720 / 390);
+    const boxes = Array.from({ length: 16 }, (_, i) => {
+      const b = claim(i);
+      const at = b.getWorldPosition();
+      return { i, page: i >> 3, x: at.x, y: at.y, w: b.width, h: b.height };
+    });
+    for (const b of boxes) expect(Math.min(b.w, b.h), `claim ${b.i}`).toBeGreaterThanOrEqual(minSide);
+    for (const a of boxes)
+      for (const b of boxes) {
+        if (a.i >= b.i || a.page !== b.page) continue;
+        const apart = Math.abs(a.x - b.x) >= (a.w + b.w) / 2 || Math.abs(a.y - b.y) >= (a.h + b.h) / 2;
+        expect(apart, `claims ${a.i} and ${b.i}`).toBe(true);
+      }
+    for (let i = 0; i < 16; i++) {
+      const label = unit(i).getChildByName("labelJinDu")!;
+      const bar = unit(i).getChildByName("bar")!;
+      const look = label.getComponent(Label)!;
+      // Light text on the bar's light track is lost without a dark outline.
+      expect([look.fontSize >= 20, look.outlineWidth >= 3, look.outlineColor !== null]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      expect(label.height).toBeLessThanOrEqual(bar.height);
+      expect(Math.abs(label.y - bar.y)).toBeLessThan(2);
+    }
+  });
+
+  it("shows eight a page, with dots and arrows to the other page", () => {
+    open();
+    const pager = "Canvas/dialog_achievement/bg/pager";
+    const list = game.component("Canvas/dialog_achievement/bg/list", PageView);
+    expect(game.get(`${pager}/dots`).children).toHaveLength(2);
+    game.tap(`${pager}/btnNext`);
+    game.seconds(0.5);
+    expect(list.getCurrentPageIndex()).toBe(1);
+    expect(game.get(`${pager}/btnNext`).opacity).toBeLessThan(255);
+    // The second page's first unit now sits where the first page's did.
+    expect(unit(8).getWorldPosition().x).toBeCloseTo(unit(0).getWorldPosition().x + 1200, 0);
+    expect(unit(8).getWorldPosition().x).toBeLessThan(0);
   });
 
   it("its close button hands the action to the level select", () => {

@@ -3,6 +3,7 @@ import { AD } from "../../../../src/core/AD";
 import { globalData } from "../../../../src/core/globalData";
 import { Tools } from "../../../../src/core/Tools";
 import { Button, type HeadlessGame, Label, Sprite } from "../../../../src/engine/testing";
+import { putRoleInUse } from "../../../../src/menus/role/roleStates";
 import {
   bootLevelSelect,
   LOCKED,
@@ -92,6 +93,30 @@ describe("level states and pages", () => {
     for (let i = 0; i < 10; i++) click("Canvas/btnRight");
     expect(pageNow()).toBe(8);
   });
+
+  it.each([
+    { out: 3, path: [0, 1, 2] },
+    { out: 1, path: [0] },
+  ])("with $out chapters out the arrows dim at the first and at the last chapter out", ({ out, path }) => {
+    enter(() => {
+      globalData.data.unlockModeNums = out;
+    });
+    ready(game);
+    /** Each arrow: shown, full and taking taps. */
+    const arrows = () =>
+      ["btnLeft", "btnRight"].map((n) => {
+        const arrow = game.get(`Canvas/${n}`);
+        return arrow.activeInHierarchy && arrow.opacity === 255 && game.component(arrow, Button).interactable;
+      });
+    for (const page of path) {
+      expect(pageNow()).toBe(page);
+      expect(arrows(), `page ${page}`).toEqual([page > 0, page < out - 1]);
+      game.tap("Canvas/btnRight");
+      game.seconds(0.5);
+    }
+    expect(pageNow()).toBe(out - 1);
+    expect(game.get("Canvas/btnRight").activeInHierarchy).toBe(true);
+  });
 });
 
 describe("choosing a level", () => {
@@ -172,6 +197,24 @@ describe("choosing a level", () => {
 });
 
 describe("transitions", () => {
+  it("the icon is the role in use: the saved one on the way in, a newly chosen one on the way out", () => {
+    enter(() => {
+      globalData.setRoleState(0, 1);
+      globalData.setRoleState(2, 2);
+      globalData.setRoleState(4, 1);
+    });
+    const icon = () => game.get("Canvas/man").getComponent(Sprite)!.spriteFrame;
+    expect(icon()).toBe("role2_zhan_1");
+    ready(game);
+    putRoleInUse(4);
+    globalData.playerTypeNow = 4;
+    game.tap(levelButton(game, 0));
+    game.tick();
+    expect(icon()).toBe("role4_zhan_1");
+    const c = game.get("Canvas/zheZhao/dark").color;
+    expect([c.r, c.g, c.b]).toEqual([0x2a, 0x1c, 0x17]);
+  });
+
   it("takes no clicks, and plays no sound, until the window is open; then offers the recommended role", () => {
     enter();
     game.tick(20);
@@ -290,9 +333,19 @@ describe("free coins, tips and the red dot", () => {
     expect(game.get("Canvas/dialog_coinOnRole").zIndex).toBeGreaterThan(
       game.get("Canvas/dialog_role").zIndex,
     );
-    expect(game.component("Canvas/btnCoin/labelCoinNum", Label).string).toBe("500");
-    game.seconds(1.4);
-    expect(coins()).toHaveLength(0);
+    // The counter counts up as the coins land, not at the claim.
+    const counter = () => Number(game.component("Canvas/btnCoin/labelCoinNum", Label).string);
+    const seen = [counter()];
+    while (coins().length > 0) {
+      game.tick();
+      seen.push(counter());
+    }
+    game.tick();
+    seen.push(counter());
+    expect(seen[0]).toBe(0);
+    expect(seen.at(-1)).toBe(500);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(new Set(seen).size).toBeGreaterThan(3);
 
     click("Canvas/bottomBar/btnLiBao");
     game.tick(15);

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AD } from "../../../../src/core/AD";
 import { globalData } from "../../../../src/core/globalData";
+import { detectHost, setHostBridge } from "../../../../src/engine/media/host";
 import type { HeadlessGame, Node } from "../../../../src/engine/testing";
 import type { menuScene } from "../../../../src/menus/title";
+import { WIN_MOMENT } from "../../../../src/menus/title/menuScene";
 import { LEVEL_SCENE, sceneLog, titleGame } from "./fixture";
 
 let game: HeadlessGame;
@@ -142,21 +144,65 @@ describe("the strip", () => {
     expect(toasts()).toBe(1);
   });
 
-  it("reloads once however often the round is won or lost before the reload lands", async () => {
+  it("a win holds still for a short moment with the princess's joy and the win sound, then reloads", async () => {
+    game = await titleGame();
+    const log = sceneLog(game);
+    const requests = vi.spyOn(game.director, "loadScene");
+    const scene = title();
+    const figure = scene.player as Node;
+    const sfx = played().length;
+    scene.win();
+    scene.win();
+    game.press("d");
+    game.tick(10);
+    expect(game.get("Canvas/strip/princess/winMoment").active).toBe(true);
+    expect(played().slice(sfx)).toEqual(["sfxWin"]);
+    const x = figure.x;
+    game.seconds(WIN_MOMENT - 0.3);
+    expect([requests.mock.calls.length, figure.x]).toEqual([0, x]);
+    game.seconds(0.3);
+    expect(requests.mock.calls.map((c) => c[0])).toEqual(["menuScene"]);
+    game.tick(2);
+    expect(log).toEqual(["menuScene"]);
+    expect([title().isWin, title().isDie, game.get("Canvas/strip/princess/winMoment").active]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("reloads once however often the round is lost, also in the middle of a win's moment", async () => {
     game = await titleGame();
     const log = sceneLog(game);
     const requests = vi.spyOn(game.director, "loadScene");
     const scene = title();
     scene.win();
-    scene.win();
     scene.lose();
     scene.lose();
     expect([scene.isWin, scene.isDie]).toEqual([true, true]);
-    expect(requests.mock.calls.map((c) => c[0])).toEqual(["menuScene", "menuScene"]);
-    game.tick(2);
+    game.seconds(WIN_MOMENT + 0.1);
+    expect(requests.mock.calls.map((c) => c[0])).toEqual(["menuScene"]);
     expect(log).toEqual(["menuScene"]);
     expect([title().isWin, title().isDie]).toEqual([false, false]);
     expect(title()).not.toBe(scene);
+  });
+
+  it("a jump from anywhere on the strip stays clear of the menu buttons", async () => {
+    game = await titleGame();
+    const figure = title().player as Node;
+    // Hidden or not, 更多精彩 keeps its place.
+    const buttons = ["btnStart", "btnMore", "startHint"].map((n) => game.get(`Canvas/UI/${n}`));
+    const lowest = Math.min(...buttons.map((b) => b.y - b.height / 2));
+    let top = Number.NEGATIVE_INFINITY;
+    game.press("space").tick();
+    game.release("space");
+    for (let i = 0; i < 90; i++) {
+      game.tick();
+      top = Math.max(top, figure.y + figure.height / 2);
+    }
+    // The arc is the same wherever the figure takes off; the buttons span the strip's middle.
+    expect(top).toBeGreaterThan(-100);
+    expect(lowest - top).toBeGreaterThanOrEqual(12);
   });
 });
 
@@ -185,6 +231,37 @@ describe("the buttons", () => {
     expect(more).toHaveBeenCalledTimes(moreGames);
     expect(game.director.sceneName).toBe("menuScene");
     expect(game.get("Canvas/dialogs/dialog_gongGao").active).toBe(false);
+  });
+
+  it.each([
+    { where: "a desktop browser", android: undefined, host: null, shown: false },
+    { where: "Android without the host object", android: true, host: null, shown: false },
+    { where: "a host without the page", android: true, host: { shiPin() {} }, shown: false },
+    {
+      where: "a host with the page, but not flagged Android",
+      android: undefined,
+      host: { moreGame() {} },
+      shown: false,
+    },
+    { where: "the Android app with the page", android: true, host: { moreGame() {} }, shown: true },
+  ])("更多精彩 shows on $where: $shown", async ({ android, host, shown }) => {
+    const calls: string[] = [];
+    const scope = host && {
+      BlorpHost: { ...host, moreGame: host.moreGame && ((t: string) => calls.push(t)) },
+    };
+    game = await titleGame({
+      before: () => {
+        AD.isAndroid = android;
+        setHostBridge(scope ? detectHost(scope) : null);
+      },
+    });
+    const btn = game.get("Canvas/UI/btnMore");
+    expect(btn.activeInHierarchy).toBe(shown);
+    if (shown) {
+      game.tap(btn);
+      expect(calls).toEqual(['"moreGame"']);
+    }
+    setHostBridge(null);
   });
 
   it("opens and closes a dialog with the dim fade and the panel scale", async () => {
