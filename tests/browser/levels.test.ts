@@ -1,8 +1,21 @@
 // Chapter 1 in the built game: 1-1 played with real keys from the title scene to the win dialog, and
 // every level shot from end to end with its hint dialog, for people to look at in test-results/.
 import { describe, expect, it } from "vitest";
+import solution1_1 from "../../src/data/solutions/level1_1.json";
 import { nodeValue, screenshotColours, tapNode, ticks, waitForScene } from "./game";
 import { browserSession } from "./session";
+
+/** A solution's step, as the level tools replay it. */
+type Step = {
+  wait?: number;
+  xAtLeast?: number;
+  xAtMost?: number;
+  landed?: boolean;
+  press?: string[];
+  release?: string[];
+  jump?: boolean;
+};
+const KEYS: Record<string, string> = { a: "a", d: "d", space: "Space" };
 
 const session = browserSession();
 
@@ -24,7 +37,7 @@ type Scene = {
   cameraNode: { x: number };
   playerPosNodeArr: { x: number }[];
   levelNodeArr: { active: boolean; name: string; children: unknown[] }[];
-  player: { x: number } | null;
+  player: { x: number; getComponent(type: "player"): { onGround: boolean; vy: number } | null } | null;
   dialog_win: { active: boolean };
   dialog_tips: HintDialog;
 };
@@ -53,14 +66,29 @@ describe("chapter 1 in Chromium", () => {
     await ticks(page, 90);
     expect(await nodeValue<string>(page, "Canvas/UI/hud/levelNum", "Label().string")).toBe("1-1");
 
-    // The solution of 1-1: walk, and jump the gap a good two blocks before its edge.
-    await page.keyboard.down("d");
-    await page.waitForFunction(() => (AD.gameScene.player?.x ?? 0) >= 790, undefined, { polling: "raf" });
-    await page.keyboard.press("Space");
+    // The solution of 1-1, played with the real keys as its steps come due.
+    for (const step of solution1_1.steps as Step[]) {
+      await page.waitForFunction(
+        (st) => {
+          const p = AD.gameScene.player;
+          if (!p) return false;
+          if (st.xAtLeast !== undefined && p.x < st.xAtLeast) return false;
+          if (st.xAtMost !== undefined && p.x > st.xAtMost) return false;
+          const body = p.getComponent("player");
+          return !st.landed || (!!body?.onGround && Math.abs(body.vy) < 1);
+        },
+        step,
+        { polling: "raf", timeout: 15_000 },
+      );
+      if (step.wait) await ticks(page, step.wait);
+      for (const k of step.release ?? []) await page.keyboard.up(KEYS[k]);
+      for (const k of step.press ?? []) await page.keyboard.down(KEYS[k]);
+      if (step.jump) await page.keyboard.press("Space");
+    }
     await page.waitForFunction(() => AD.gameScene.isWin || AD.gameScene.isDie, undefined, {
       timeout: 15_000,
     });
-    await page.keyboard.up("d");
+    for (const k of ["a", "d"]) await page.keyboard.up(k);
     expect(await page.evaluate(() => ({ win: AD.gameScene.isWin, die: AD.gameScene.isDie }))).toEqual({
       win: true,
       die: false,
