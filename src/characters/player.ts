@@ -12,7 +12,7 @@ import {
 } from "../engine";
 import { attemptOpen, characterHost } from "./host";
 import { levelEndX, stepWithin, walkBounds } from "./playerBounds";
-import { pushCameraLeft, pushCameraRight } from "./playerCamera";
+import { keepPlayerInView, pushCameraLeft, pushCameraRight } from "./playerCamera";
 import { FIRE_INTERVAL, fireShot } from "./playerFire";
 import { standsOver } from "./playerGround";
 import { canJump, jumpNow } from "./playerJump";
@@ -188,6 +188,9 @@ export class player extends Component {
     if (this.righting) {
       node.x = stepWithin(node.x, this.moveVX, bounds);
       if (scrolls) pushCameraRight(camera, node.x, this.moveVX, levelEndX(characterHost()?.playerPosNodeArr));
+    }
+    if (scrolls && (this.lefting || this.righting)) {
+      keepPlayerInView(camera, node.x, Math.abs(node.width * node.scaleX) / 2, Tools.getWindowSize().width);
     }
   }
 }

@@ -16,3 +16,19 @@ export function pushCameraLeft(camera: Node, playerX: number, step: number): voi
 export function pushCameraRight(camera: Node, playerX: number, step: number, endX: number): void {
   if (playerX >= camera.x - FOLLOW_RIGHT && camera.x < endX) camera.x += step;
 }
+
+/**
+ * Moves the camera just far enough that the player, `halfWidth` either side of `playerX`, is wholly
+ * on a screen `screenWidth` wide; past the level's end or its start the limits above would
+ * otherwise leave him half off the edge.
+ */
+export function keepPlayerInView(
+  camera: Node,
+  playerX: number,
+  halfWidth: number,
+  screenWidth: number,
+): void {
+  const half = screenWidth / 2;
+  if (playerX + halfWidth > camera.x + half) camera.x = playerX + halfWidth - half;
+  else if (playerX - halfWidth < camera.x - half) camera.x = playerX - halfWidth + half;
+}

@@ -14,6 +14,8 @@ import { Label } from "./ui/Label";
 import { Mask } from "./ui/Mask";
 import { PageView } from "./ui/PageView";
 import { ProgressBar } from "./ui/ProgressBar";
+import { ScreenFill } from "./ui/ScreenFill";
+import { ScreenPin } from "./ui/ScreenPin";
 import { Sprite } from "./ui/Sprite";
 
 /** The engine's own components, registered for scene data. */
@@ -33,6 +35,8 @@ export const builtinComponents: ComponentClass[] = [
   RopeJoint,
   DistanceJoint,
   OverlapCollider,
+  ScreenPin,
+  ScreenFill,
 ];
 
 componentRegistry.register(...builtinComponents);

@@ -2,6 +2,7 @@ import { type Steer, steer, steeringButton, steeringKeys } from "../characters/s
 import { Tools } from "../core/Tools";
 import type { Node } from "../engine";
 import type { gameScene } from "./gameScene";
+import { pressedLook } from "./pressedLook";
 
 /** A pressed button's tint, and the untinted look. */
 const PRESSED = [255, 233, 5] as const;
@@ -11,6 +12,7 @@ export function setBtnColor(node: Node | null, pressed: boolean): void {
   if (!node) return;
   const [r, g, b] = pressed ? PRESSED : RELEASED;
   Tools.setNodeColor(node, r, g, b);
+  node.getComponent(pressedLook)?.show(pressed);
 }
 
 const stop: Steer = (p) => p.stopMoveLeftAndRightFunc();

@@ -151,16 +151,19 @@ describe("focus loss", () => {
 });
 
 describe("camera", () => {
-  it("never goes left of 0 and stops at the level's right end", () => {
+  it("stays between 0 and the level's right end but for keeping the hero whole at the bounds", () => {
     const { g, s } = boot({ princessX: null });
+    const half = s.player!.width / 2;
     g.press("a");
     g.seconds(1);
-    expect(s.cameraNode!.x).toBe(0);
+    // At the left bound, half a screen left of 0, his left edge is on the screen's.
+    expect(s.player!.x).toBe(-640);
+    expect(s.cameraNode!.x).toBe(-half);
     g.release("a");
     g.press("d");
     g.seconds(12);
-    expect(s.cameraNode!.x).toBeGreaterThanOrEqual(1500);
-    expect(s.cameraNode!.x).toBeLessThan(1504);
+    expect(s.player!.x).toBe(1500 + 640);
+    expect(s.cameraNode!.x).toBe(1500 + half);
     expect(s.ding!.x).toBe(s.cameraNode!.x);
   });
 
