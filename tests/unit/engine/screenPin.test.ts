@@ -84,13 +84,13 @@ describe("pinning a node to the real screen", () => {
 });
 
 describe("filling the real screen", () => {
-  function filled(mode: "stretch" | "cover"): Node {
+  function filled(mode: "stretch" | "cover", screens = 1, size = [1280, 720]): Node {
     game = createHeadlessGame();
     game.director.registerScene("s", () => {
       const root = new Node("Canvas");
       const n = new Node("bg");
-      n.setContentSize(1280, 720);
-      n.addComponent(ScreenFill).mode = mode;
+      n.setContentSize(size[0], size[1]);
+      Object.assign(n.addComponent(ScreenFill), { mode, screens });
       root.addChild(n);
       return root;
     });
@@ -111,5 +111,12 @@ describe("filling the real screen", () => {
     expect(bg.scale).toBeCloseTo(scale, 6);
     game.setScreen({ width: 1280, height: 720 });
     expect(bg.scale).toBe(1);
+  });
+
+  it("covers twice the screen for a darkness that follows the player, never shrinking it", () => {
+    const night = filled("cover", 2, [2560, 1440]);
+    expect(night.scale).toBe(1);
+    game.setScreen({ width: 1680, height: 720 });
+    expect(night.scale).toBeCloseTo(3360 / 2560, 6);
   });
 });
