@@ -210,7 +210,7 @@ describe("the page around the game", () => {
       top: 0,
       width: 900,
       height: 300,
-      pixels: 900,
+      pixels: 1800,
       visible: [2160, 720],
     });
   });
