@@ -1,4 +1,5 @@
 import type { Node } from "../engine";
+import type { Bounds } from "./playerBounds";
 
 /** Walking left, the camera follows once the player is this far or more left of its centre. */
 const FOLLOW_LEFT = 400;
@@ -31,4 +32,12 @@ export function keepPlayerInView(
   const half = screenWidth / 2;
   if (playerX + halfWidth > camera.x + half) camera.x = playerX + halfWidth - half;
   else if (playerX - halfWidth < camera.x - half) camera.x = playerX - halfWidth + half;
+}
+
+/**
+ * Where a player `halfWidth` either side of his x is wholly in the view of a camera that stands
+ * still (a level of one screen): he walks no further than its edges.
+ */
+export function viewBounds(cameraX: number, halfWidth: number, screenWidth: number): Bounds {
+  return { left: cameraX - screenWidth / 2 + halfWidth, right: cameraX + screenWidth / 2 - halfWidth };
 }

@@ -169,6 +169,23 @@ describe("bounds and camera", () => {
     expect(f.camera.x).toBe(596);
   });
 
+  it.each([
+    { screen: "16:9", width: 1280, way: "right" },
+    { screen: "21:9", width: 1680, way: "right" },
+    { screen: "21:9", width: 1680, way: "left" },
+  ])("with the camera standing still, stops wholly on a $screen screen walking $way", ({ width, way }) => {
+    // The level's end lies far past the screen, as in a level of one screen with its princess near it.
+    f = field({ endX: 2000, start: { x: 0, y: STAND_Y }, screenWidth: width });
+    globalData.tuiPing = false;
+    f.camera.x = 100;
+    if (way === "right") f.me.moveRightFunc();
+    else f.me.moveLeftFunc();
+    f.game.tick(400);
+    const edge = way === "right" ? 100 + width / 2 - 24 : 100 - width / 2 + 24;
+    expect(f.node.x).toBeCloseTo(edge, 6);
+    expect(f.camera.x).toBe(100);
+  });
+
   it("never moves the camera with scrolling off", () => {
     f = field({ start: { x: -200, y: STAND_Y } });
     globalData.tuiPing = false;
