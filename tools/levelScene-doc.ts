@@ -26,6 +26,15 @@ const click = (handler: string, data: string) => ({
 });
 const main = (data: string) => click("btnCallBack", data);
 const close = (data: string) => click("btnCallBackClose", data);
+/** Keeps a node against the real screen's edges; margins are to its near side. */
+const pin = (horizontal: string, vertical: string, marginX = 24, marginY = 24) => ({
+  type: "ScreenPin",
+  horizontal,
+  vertical,
+  marginX,
+  marginY,
+});
+const fill = (mode: "stretch" | "cover") => ({ type: "ScreenFill", mode });
 
 function iconButton(
   name: string,
@@ -166,7 +175,7 @@ function dialog(
         height: 720,
         color: "#000000",
         opacity: 100,
-        components: [sprite("solid_white"), { type: "Button", pressedScale: 1 }],
+        components: [sprite("solid_white"), { type: "Button", pressedScale: 1 }, fill("stretch")],
       },
       { name: "bg", ...panelSize, components: [sprite("dialog_panel")], children: panel },
     ],
@@ -340,9 +349,15 @@ const scene = {
     children: [
       {
         name: "bgParent",
-        children: [{ name: "bg", width: 1280, height: 720, components: [sprite("bg_day")] }],
+        children: [{ name: "bg", width: 1280, height: 720, components: [sprite("bg_day"), fill("cover")] }],
       },
-      { name: "bgNight", active: false, width: 1280, height: 720, components: [sprite("bg_night")] },
+      {
+        name: "bgNight",
+        active: false,
+        width: 1280,
+        height: 720,
+        components: [sprite("bg_night"), fill("cover")],
+      },
       {
         name: "pageView",
         id: "pageView",
@@ -361,7 +376,7 @@ const scene = {
         y: -40,
         width: 96,
         height: 128,
-        components: [sprite("btn_arrow_left"), main("左")],
+        components: [sprite("btn_arrow_left"), main("左"), pin("left", "none")],
       },
       {
         name: "btnRight",
@@ -370,7 +385,7 @@ const scene = {
         y: -40,
         width: 96,
         height: 128,
-        components: [sprite("btn_arrow_right"), main("右")],
+        components: [sprite("btn_arrow_right"), main("右"), pin("right", "none")],
       },
       {
         name: "pageArrows",
@@ -392,7 +407,7 @@ const scene = {
         y: 300,
         width: 96,
         height: 96,
-        components: [sprite("btn_home"), main("主菜单")],
+        components: [sprite("btn_home"), main("主菜单"), pin("left", "top")],
       },
       {
         name: "btnCoin",
@@ -400,7 +415,8 @@ const scene = {
         y: 300,
         width: 220,
         height: 64,
-        components: [sprite("hud_plate"), main("礼包")],
+        // beside the home button, their middles level
+        components: [sprite("hud_plate"), main("礼包"), pin("left", "top", 24 + 96 + 24, 40)],
         children: [
           {
             name: "coinIcon",
@@ -427,7 +443,7 @@ const scene = {
         y: 300,
         width: 160,
         height: 96,
-        components: [main("模式切换")],
+        components: [main("模式切换"), pin("right", "top")],
         children: [
           {
             name: "night",
@@ -459,6 +475,8 @@ const scene = {
       {
         name: "bottomBar",
         y: -272,
+        // the row's middle 88 above the bottom edge: the captions under the icons stay clear of it
+        components: [pin("none", "bottom", 0, 88)],
         children: [
           iconButton("btnRank", "btn_rank", -360, 0, "排行", "排行"),
           iconButton("btnLiBao", "btn_libao", -180, 0, "礼包", "礼包"),

@@ -12,7 +12,7 @@ import {
 } from "../engine";
 import { attemptOpen, characterHost } from "./host";
 import { levelEndX, stepWithin, walkBounds } from "./playerBounds";
-import { pushCameraLeft, pushCameraRight } from "./playerCamera";
+import { keepPlayerInView, pushCameraLeft, pushCameraRight, viewBounds } from "./playerCamera";
 import { FIRE_INTERVAL, fireShot } from "./playerFire";
 import { standsOver } from "./playerGround";
 import { canJump, jumpNow } from "./playerJump";
@@ -180,7 +180,14 @@ export class player extends Component {
     const node = this.node;
     const camera = characterHost()?.cameraNode;
     const scrolls = globalData.tuiPing && !!camera;
-    const bounds = { left: this.boundaryLeft, right: this.boundaryRight };
+    const half = Math.abs(node.width * node.scaleX) / 2;
+    const screenWidth = Tools.getWindowSize().width;
+    let bounds = { left: this.boundaryLeft, right: this.boundaryRight };
+    if (camera && !scrolls) {
+      // A camera that stands still: the screen's edges bound the walk, so he never goes off it.
+      const view = viewBounds(camera.x, half, screenWidth);
+      bounds = { left: Math.max(bounds.left, view.left), right: Math.min(bounds.right, view.right) };
+    }
     if (this.lefting) {
       node.x = stepWithin(node.x, -this.moveVX, bounds);
       if (scrolls) pushCameraLeft(camera, node.x, this.moveVX);
@@ -188,6 +195,9 @@ export class player extends Component {
     if (this.righting) {
       node.x = stepWithin(node.x, this.moveVX, bounds);
       if (scrolls) pushCameraRight(camera, node.x, this.moveVX, levelEndX(characterHost()?.playerPosNodeArr));
+    }
+    if (scrolls && (this.lefting || this.righting)) {
+      keepPlayerInView(camera, node.x, half, screenWidth);
     }
   }
 }

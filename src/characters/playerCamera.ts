@@ -1,4 +1,5 @@
 import type { Node } from "../engine";
+import type { Bounds } from "./playerBounds";
 
 /** Walking left, the camera follows once the player is this far or more left of its centre. */
 const FOLLOW_LEFT = 400;
@@ -15,4 +16,28 @@ export function pushCameraLeft(camera: Node, playerX: number, step: number): voi
 /** The camera's share of a step right: it stops once it has reached the level's end. */
 export function pushCameraRight(camera: Node, playerX: number, step: number, endX: number): void {
   if (playerX >= camera.x - FOLLOW_RIGHT && camera.x < endX) camera.x += step;
+}
+
+/**
+ * Moves the camera just far enough that the player, `halfWidth` either side of `playerX`, is wholly
+ * on a screen `screenWidth` wide; past the level's end or its start the limits above would
+ * otherwise leave him half off the edge.
+ */
+export function keepPlayerInView(
+  camera: Node,
+  playerX: number,
+  halfWidth: number,
+  screenWidth: number,
+): void {
+  const half = screenWidth / 2;
+  if (playerX + halfWidth > camera.x + half) camera.x = playerX + halfWidth - half;
+  else if (playerX - halfWidth < camera.x - half) camera.x = playerX - halfWidth + half;
+}
+
+/**
+ * Where a player `halfWidth` either side of his x is wholly in the view of a camera that stands
+ * still (a level of one screen): he walks no further than its edges.
+ */
+export function viewBounds(cameraX: number, halfWidth: number, screenWidth: number): Bounds {
+  return { left: cameraX - screenWidth / 2 + halfWidth, right: cameraX + screenWidth / 2 - halfWidth };
 }

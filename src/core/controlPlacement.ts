@@ -61,6 +61,9 @@ export function placeControl(
   node.y = c.y;
   node.width = node.height = sideOf(place);
   node.opacity = place.opacity;
+  // A button that turns solid while pressed comes back to the player's opacity, not its own.
+  const look = node.getComponent("pressedLook") as { restOpacity: number } | null;
+  if (look) look.restOpacity = place.opacity;
 }
 
 /** The nodes that follow each place; the fire button shares the jump button's. */

@@ -1,3 +1,5 @@
+import { currentScreen } from "../engine";
+
 /** The real screen in design units: its size and the safe-area insets (the notch). */
 export interface ScreenArea {
   width: number;
@@ -5,10 +7,8 @@ export interface ScreenArea {
   insets: { left: number; right: number; top: number; bottom: number };
 }
 
-/**
- * The one place the controls layout reads the real screen from. Until the engine reports the real
- * screen, this is the design area with no insets.
- */
+/** The one place the controls layout reads the real screen from. */
 export function screenArea(): ScreenArea {
-  return { width: 1280, height: 720, insets: { left: 0, right: 0, top: 0, bottom: 0 } };
+  const s = currentScreen();
+  return { width: s.width, height: s.height, insets: { ...s.insets } };
 }

@@ -15,6 +15,8 @@ import { Mask } from "./ui/Mask";
 import { PageTurner } from "./ui/PageTurner";
 import { PageView } from "./ui/PageView";
 import { ProgressBar } from "./ui/ProgressBar";
+import { ScreenFill } from "./ui/ScreenFill";
+import { ScreenPin } from "./ui/ScreenPin";
 import { Sprite } from "./ui/Sprite";
 
 /** The engine's own components, registered for scene data. */
@@ -35,6 +37,8 @@ export const builtinComponents: ComponentClass[] = [
   RopeJoint,
   DistanceJoint,
   OverlapCollider,
+  ScreenPin,
+  ScreenFill,
 ];
 
 componentRegistry.register(...builtinComponents);

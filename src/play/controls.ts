@@ -13,6 +13,7 @@ import { type Node, PAD_KEYS } from "../engine";
 import { btnCallBack } from "./buttons";
 import type { gameScene } from "./gameScene";
 import { showKeyLegend } from "./keyLegend";
+import { pressedLook } from "./pressedLook";
 
 /** A pressed button's tint, and the untinted look. */
 const PRESSED = [255, 233, 5] as const;
@@ -22,6 +23,7 @@ export function setBtnColor(node: Node | null, pressed: boolean): void {
   if (!node) return;
   const [r, g, b] = pressed ? PRESSED : RELEASED;
   Tools.setNodeColor(node, r, g, b);
+  node.getComponent(pressedLook)?.show(pressed);
 }
 
 const stop: Steer = (p) => p.stopMoveLeftAndRightFunc();

@@ -7,3 +7,4 @@ import "./dialog_tipsForTips";
 import "./dialog_roleTuiJian";
 import "./canNotShowTuiJianDialog";
 import "./tips";
+import "./pressedLook";

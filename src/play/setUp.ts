@@ -54,6 +54,7 @@ export function setUpScene(s: gameScene): void {
   });
   if (s.btnLeft2) s.btnLeft2.active = false;
   if (s.btnRight2) s.btnRight2.active = false;
+  // The hidden ones too, so that a button a level brings in shows in its place at once.
   placeControls(s);
 
   s.levelNodeArr = fillLevels(s.levelParentNode);

@@ -177,18 +177,42 @@ describe("the demo scene in Chromium", () => {
 });
 
 describe("the page around the game", () => {
-  it("fits the design area into any window with letterboxing, sharp on high-DPI screens", async () => {
+  it("fills any window edge to edge, sharp on high-DPI screens, and follows a resize", async () => {
     const g = await open({ viewport: { width: 1000, height: 800 }, deviceScaleFactor: 2 });
     const box = () =>
       g.page.evaluate(() => {
         const c = window.blorp.canvas;
         const r = c.getBoundingClientRect();
-        return { left: r.left, top: r.top, width: r.width, height: r.height, pixels: c.width };
+        const f = window.blorp.fit;
+        return {
+          left: r.left,
+          top: r.top,
+          width: r.width,
+          height: r.height,
+          pixels: c.width,
+          visible: [Math.round(f.visibleWidth), Math.round(f.visibleHeight)],
+        };
       });
-    expect(await box()).toEqual({ left: 0, top: 118, width: 1000, height: 563, pixels: 2000 });
+    // Taller than 16:9: the design width, and more of the scene above and below.
+    expect(await box()).toEqual({
+      left: 0,
+      top: 0,
+      width: 1000,
+      height: 800,
+      pixels: 2000,
+      visible: [1280, 1024],
+    });
     await g.page.setViewportSize({ width: 900, height: 300 });
     await g.page.waitForFunction(() => window.blorp.canvas.getBoundingClientRect().height === 300);
-    expect(await box()).toEqual({ left: 183, top: 0, width: 533, height: 300, pixels: 1066 });
+    // Wider: the design height, and more to the sides.
+    expect(await box()).toEqual({
+      left: 0,
+      top: 0,
+      width: 900,
+      height: 300,
+      pixels: 1800,
+      visible: [2160, 720],
+    });
   });
 
   it("asks for the phone to be turned while it is held upright, and waits", async () => {

@@ -109,7 +109,10 @@ export function nodeValue<T>(page: Page, path: string, read: string): Promise<T>
 /** Screen coordinates (design units, origin at the centre, y up) to page pixels. */
 export async function toPage(page: Page, p: Vec2): Promise<Vec2> {
   const fit = await page.evaluate(() => window.blorp.fit);
-  return { x: fit.left + (p.x / 1280 + 0.5) * fit.width, y: fit.top + (0.5 - p.y / 720) * fit.height };
+  return {
+    x: fit.left + (p.x / fit.visibleWidth + 0.5) * fit.width,
+    y: fit.top + (0.5 - p.y / fit.visibleHeight) * fit.height,
+  };
 }
 
 /** Screenshots the page into test-results/ and returns the colours at the given screen points. */
@@ -186,7 +189,15 @@ interface BlorpGame {
     resume(): void;
     isPaused(): boolean;
   };
-  fit: { left: number; top: number; width: number; height: number; resolution: number };
+  fit: {
+    left: number;
+    top: number;
+    width: number;
+    height: number;
+    visibleWidth: number;
+    visibleHeight: number;
+    resolution: number;
+  };
   audio: {
     state: string;
     play(clip: string, o: { loop: boolean; volume: number }): { playing: boolean; stop(): void };

@@ -7,6 +7,7 @@ import { type Component, reportHookError, SceneLoadAbort } from "./Component";
 import { activateTree, Node } from "./Node";
 import { type Runtime, setRuntime } from "./runtime";
 import { scheduler } from "./Scheduler";
+import { Screen } from "./Screen";
 import { TICK_SECONDS } from "./time";
 
 /** A system stepped once per tick in its phase (physics, overlap collisions). */
@@ -45,8 +46,12 @@ export class Director implements Runtime {
   frames: ReadonlySet<string> | undefined;
   physics: TickSystem | null = null;
   collisions: TickSystem | null = null;
+  /** The real screen: its size and safe-area insets in scene units, and who hears a change. */
+  readonly screen = new Screen();
   /** The visible area in scene units. */
-  visibleSize = { width: 1280, height: 720 };
+  get visibleSize(): { width: number; height: number } {
+    return { width: this.screen.width, height: this.screen.height };
+  }
   /**
    * The scene to go to when a scene fails to build or load (the game's menu); the error is reported
    * once and the game goes on there. Without one a failed load is reported and the scene runs as far

@@ -1,9 +1,11 @@
 import type { Component } from "./Component";
 import type { Node } from "./Node";
+import type { Screen } from "./Screen";
 
 /** What nodes and components need from the running director; kept apart to avoid an import cycle. */
 export interface Runtime {
   readonly tickCount: number;
+  readonly screen: Screen;
   queueDestroy(node: Node): void;
   componentEnabled(comp: Component): void;
   componentDisabled(comp: Component): void;

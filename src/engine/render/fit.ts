@@ -1,41 +1,52 @@
 import type { Vec2 } from "../core/math";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Screen } from "../core/Screen";
 
-export const DESIGN_WIDTH = 1280;
-export const DESIGN_HEIGHT = 720;
+export { DESIGN_HEIGHT, DESIGN_WIDTH };
 
-/** Where the 1280 x 720 design area sits in the window, in CSS pixels, and how sharp to draw it. */
+/** Where the canvas sits in the window, in CSS pixels, what it shows and how sharp to draw it. */
 export interface Fit {
   left: number;
   top: number;
   width: number;
   height: number;
+  /** The visible size in design units: the design area, and more along the longer side. */
+  visibleWidth: number;
+  visibleHeight: number;
   /** Device pixels per design unit. */
   resolution: number;
 }
 
 /**
- * Fits the design area into a window, keeping its shape; the rest is letterbox. Sizes are whole
- * CSS pixels so the canvas is not resampled by the browser.
+ * Fills the whole window: the design area is scaled to fit inside and centred, and the longer
+ * side shows more of the scene instead of a letterbox. Sizes are whole CSS pixels so the canvas is
+ * not resampled by the browser.
  */
 export function fitToWindow(windowWidth: number, windowHeight: number, devicePixelRatio: number): Fit {
-  const scale = Math.max(0.01, Math.min(windowWidth / DESIGN_WIDTH, windowHeight / DESIGN_HEIGHT));
-  const width = Math.max(1, Math.round(DESIGN_WIDTH * scale));
-  const height = Math.max(1, Math.round(DESIGN_HEIGHT * scale));
+  const width = Math.max(1, Math.round(windowWidth));
+  const height = Math.max(1, Math.round(windowHeight));
+  const visible = Screen.sizeForAspect(width / height);
   return {
-    left: Math.floor((windowWidth - width) / 2),
-    top: Math.floor((windowHeight - height) / 2),
+    left: 0,
+    top: 0,
     width,
     height,
-    resolution: (width * Math.max(1, devicePixelRatio)) / DESIGN_WIDTH,
+    visibleWidth: visible.width,
+    visibleHeight: visible.height,
+    resolution: (width * Math.max(1, devicePixelRatio)) / visible.width,
   };
 }
 
 /** A point in the page (CSS pixels) to screen coordinates: design units, origin at the centre, y up. */
 export function pageToScreen(fit: Fit, pageX: number, pageY: number): Vec2 {
   return {
-    x: ((pageX - fit.left) / fit.width - 0.5) * DESIGN_WIDTH,
-    y: (0.5 - (pageY - fit.top) / fit.height) * DESIGN_HEIGHT,
+    x: ((pageX - fit.left) / fit.width - 0.5) * fit.visibleWidth,
+    y: (0.5 - (pageY - fit.top) / fit.height) * fit.visibleHeight,
   };
+}
+
+/** CSS pixels of the page to design units at this fit (for the safe-area insets). */
+export function cssToDesign(fit: Fit, cssPixels: number): number {
+  return (cssPixels * fit.visibleWidth) / fit.width;
 }
 
 /**

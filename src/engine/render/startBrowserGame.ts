@@ -6,10 +6,19 @@ import { screenPointOf } from "../input/screenPoint";
 import { setAudioBackend } from "../media/audio";
 import { createRenderer } from "./createRenderer";
 import { bindDomInput } from "./domInput";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type Fit, fitToWindow, frameResolution, pageToScreen } from "./fit";
+import {
+  cssToDesign,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  type Fit,
+  fitToWindow,
+  frameResolution,
+  pageToScreen,
+} from "./fit";
 import { FrameTextures } from "./frameTextures";
 import { watchLifecycle } from "./lifecycle";
 import { SceneView } from "./SceneView";
+import { safeAreaReader } from "./safeArea";
 import { unlockOnFirstGesture, WebAudioBackend } from "./webAudio";
 
 export interface BrowserGameOptions {
@@ -29,7 +38,7 @@ export interface BrowserGame {
   readonly director: Director;
   readonly audio: WebAudioBackend;
   readonly canvas: HTMLCanvasElement;
-  /** Where the design area is on the page now. */
+  /** Where the canvas is on the page now and what it shows. */
   readonly fit: Fit;
   /** The screen point at the middle of the node at a path in the running scene, for tests and tools. */
   screenPointOf(path: string): Vec2 | null;
@@ -66,11 +75,12 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
 
   const stage = new Container();
   const view = new SceneView(frames);
-  view.root.position.set(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
   stage.addChild(view.root);
 
+  const readInsets = safeAreaReader();
   let fit = fitToWindow(window.innerWidth, window.innerHeight, dpr());
   let dirty = true;
+  // The canvas fills the window; the scene's origin stays at its centre, the longer side shows more.
   const refit = () => {
     fit = fitToWindow(window.innerWidth, window.innerHeight, dpr());
     Object.assign(canvas.style, {
@@ -79,7 +89,16 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
       width: `${fit.width}px`,
       height: `${fit.height}px`,
     });
-    renderer.resize(DESIGN_WIDTH, DESIGN_HEIGHT, fit.resolution);
+    renderer.resize(fit.visibleWidth, fit.visibleHeight, fit.resolution);
+    view.root.position.set(fit.visibleWidth / 2, fit.visibleHeight / 2);
+    const css = readInsets();
+    const insets = {
+      top: cssToDesign(fit, css.top),
+      right: cssToDesign(fit, css.right),
+      bottom: cssToDesign(fit, css.bottom),
+      left: cssToDesign(fit, css.left),
+    };
+    director.screen.set({ width: fit.visibleWidth, height: fit.visibleHeight, insets });
     dirty = true;
   };
   window.addEventListener("resize", refit);

@@ -2,6 +2,7 @@ import type { Component, ComponentClass } from "../core/Component";
 import { Director } from "../core/Director";
 import type { Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
+import type { ScreenSize } from "../core/Screen";
 import { TICK_RATE } from "../core/time";
 import { screenPointOf } from "../input/screenPoint";
 import { RecordingAudio, setAudioBackend } from "../media/audio";
@@ -83,6 +84,12 @@ export class HeadlessGame {
   }
 
   /** Runs a scene at once. */
+  /** Sets the real screen's size and safe-area insets in design units, as a rotated phone would. */
+  setScreen(size: ScreenSize): this {
+    this.director.screen.set(size);
+    return this;
+  }
+
   start(sceneName: string): this {
     this.director.runScene(sceneName);
     return this;

@@ -5,10 +5,7 @@ import {
   touchButtonsOnTouchScreen,
 } from "../../characters/steering";
 import { AD, type GameSceneRewards } from "../../core/AD";
-import { applyControlsLayout } from "../../core/controlPlacement";
-import { loadControlsLayout } from "../../core/controlsLayout";
 import { globalData } from "../../core/globalData";
-import { screenArea } from "../../core/screenArea";
 import {
   Component,
   Director,
@@ -81,11 +78,6 @@ export class menuScene extends Component {
     steeringButton(this, this.btnRight, (p) => p.moveRightFunc(), stop, undefined, true);
     steeringButton(this, this.btnJump, (p) => p.jumpFunc());
     steeringKeys(this);
-    applyControlsLayout(
-      { left: [this.btnLeft], right: [this.btnRight], jump: [this.btnJump] },
-      loadControlsLayout(),
-      screenArea(),
-    );
     touchButtonsOnTouchScreen(this, [this.btnLeft, this.btnRight, this.btnJump]);
     AD.audioMng?.playBgMusic();
     AD.chanPingTT();

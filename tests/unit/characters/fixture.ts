@@ -84,6 +84,8 @@ export interface FieldOptions {
   start?: Vec2;
   /** Extra units in the level, added before the player turns on. */
   build?: (level: Node) => void;
+  /** The real screen's width in design units (1280 by default). */
+  screenWidth?: number;
   /** Settings of the player component, as a level would give them. */
   settings?: Partial<Pick<player, "G_A" | "jump_force" | "moveVX" | "playerBt">>;
 }
@@ -119,6 +121,7 @@ export function field(o: FieldOptions = {}): Field {
     o.build?.(level);
     return root;
   });
+  if (o.screenWidth) game.setScreen({ width: o.screenWidth, height: 720 });
   game.start("field");
   physicsWorld(game.director).enabled = true;
   const host = new HostStandIn(camera, positions);

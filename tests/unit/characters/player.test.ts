@@ -99,13 +99,31 @@ describe("walking", () => {
 });
 
 describe("bounds and camera", () => {
-  it("stops at the left bound while the camera still follows left, never past 0", () => {
+  it("stops at the left bound; the camera follows left to 0 and past it only to keep him whole", () => {
     f = field({ start: { x: -636, y: STAND_Y } });
     f.camera.x = 8;
     f.me.moveLeftFunc();
     f.game.tick(5);
     expect(f.node.x).toBeCloseTo(-640, 6);
-    expect(f.camera.x).toBe(0);
+    // His left edge, 24 left of his middle, on the screen's left edge.
+    expect(f.camera.x).toBe(-24);
+  });
+
+  it.each([
+    { screen: "16:9", width: 1280 },
+    { screen: "21:9", width: 1680 },
+  ])("keeps him wholly on a $screen screen past the level's end", ({ width }) => {
+    f = field({ endX: 300, start: { x: 200, y: STAND_Y }, screenWidth: width });
+    f.me.moveRightFunc();
+    let worst = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 300; i++) {
+      f.game.tick();
+      worst = Math.min(worst, f.camera.x + width / 2 - (f.node.x + 24));
+    }
+    // He stops at the bound half a screen past the end, the camera just far enough on to show him.
+    expect(f.node.x).toBeCloseTo(300 + width / 2, 6);
+    expect(worst).toBeGreaterThanOrEqual(0);
+    expect(f.camera.x).toBeCloseTo(300 + 24, 6);
   });
 
   it("stops at the right bound, half a window past the level's end", () => {
@@ -149,6 +167,23 @@ describe("bounds and camera", () => {
     expect(f.camera.x).toBe(600);
     f.game.tick(1); // x 200
     expect(f.camera.x).toBe(596);
+  });
+
+  it.each([
+    { screen: "16:9", width: 1280, way: "right" },
+    { screen: "21:9", width: 1680, way: "right" },
+    { screen: "21:9", width: 1680, way: "left" },
+  ])("with the camera standing still, stops wholly on a $screen screen walking $way", ({ width, way }) => {
+    // The level's end lies far past the screen, as in a level of one screen with its princess near it.
+    f = field({ endX: 2000, start: { x: 0, y: STAND_Y }, screenWidth: width });
+    globalData.tuiPing = false;
+    f.camera.x = 100;
+    if (way === "right") f.me.moveRightFunc();
+    else f.me.moveLeftFunc();
+    f.game.tick(400);
+    const edge = way === "right" ? 100 + width / 2 - 24 : 100 - width / 2 + 24;
+    expect(f.node.x).toBeCloseTo(edge, 6);
+    expect(f.camera.x).toBe(100);
   });
 
   it("never moves the camera with scrolling off", () => {

@@ -4,23 +4,30 @@ import { keyName } from "../../../src/engine/render/keys";
 
 describe("fitting the design area to the window", () => {
   it.each([
-    { window: [1280, 720, 1], fit: { left: 0, top: 0, width: 1280, height: 720, resolution: 1 } },
-    { window: [1000, 800, 2], fit: { left: 0, top: 118, width: 1000, height: 563, resolution: 2000 / 1280 } },
-    { window: [900, 300, 1], fit: { left: 183, top: 0, width: 533, height: 300, resolution: 533 / 1280 } },
-    // A phone in landscape: 2400 x 1080 pixels at 2.75 pixels per CSS pixel.
-    {
-      window: [873, 393, 2.75],
-      fit: { left: 87, top: 0, width: 699, height: 393, resolution: (699 * 2.75) / 1280 },
-    },
-  ])("fits $window with letterboxing", ({ window: [w, h, dpr], fit }) => {
-    expect(fitToWindow(w, h, dpr)).toEqual(fit);
+    // window width, height, pixel ratio -> visible design units; the longer side shows more
+    { window: [1280, 720, 1], visible: [1280, 720] },
+    { window: [1024, 768, 1], visible: [1280, 960] },
+    { window: [844, 390, 3], visible: [720 * (844 / 390), 720] },
+    { window: [1680, 720, 1], visible: [1680, 720] },
+    { window: [900, 900, 2], visible: [1280, 1280] },
+  ])("fills the whole window $window edge to edge", ({ window: [w, h, dpr], visible: [vw, vh] }) => {
+    const fit = fitToWindow(w, h, dpr);
+    expect(fit).toMatchObject({ left: 0, top: 0, width: w, height: h });
+    expect(fit.visibleWidth).toBeCloseTo(vw, 6);
+    expect(fit.visibleHeight).toBeCloseTo(vh, 6);
+    // Square pixels: as many device pixels per unit across as down.
+    expect(fit.resolution).toBeCloseTo((h * dpr) / fit.visibleHeight, 6);
+    expect(Math.min(fit.visibleWidth / 1280, fit.visibleHeight / 720)).toBeCloseTo(1, 6);
   });
 
-  it("maps the corners of the design area to the screen's edges, y up", () => {
-    const fit = fitToWindow(1000, 800, 1);
-    expect(pageToScreen(fit, fit.left, fit.top)).toEqual({ x: -640, y: 360 });
-    expect(pageToScreen(fit, fit.left + fit.width, fit.top + fit.height)).toEqual({ x: 640, y: -360 });
-    expect(pageToScreen(fit, fit.left + fit.width / 2, fit.top + fit.height / 2)).toEqual({ x: 0, y: 0 });
+  it("maps the window's corners to the real screen's edges and its middle to the origin, y up", () => {
+    const fit = fitToWindow(844, 390, 3);
+    const half = fit.visibleWidth / 2;
+    expect(pageToScreen(fit, 0, 0)).toEqual({ x: -half, y: 360 });
+    expect(pageToScreen(fit, 844, 390)).toEqual({ x: half, y: -360 });
+    expect(pageToScreen(fit, 422, 195)).toEqual({ x: 0, y: 0 });
+    // A touch in what used to be the left bar still lands on the scene, left of the design area.
+    expect(pageToScreen(fit, 20, 195).x).toBeLessThan(-640);
   });
 
   it.each([

@@ -25,20 +25,23 @@ function boot(spec: Parameters<typeof fixtureLevel>[0] = {}, setUp: Parameters<t
 }
 
 describe("touch controls", () => {
-  it("walks while jumping with two fingers, and tints each held button", () => {
+  it("walks while jumping with two fingers, and tints each held button and makes it solid", () => {
     const { g, s, player, body } = boot();
     const x0 = player.x;
+    expect([s.btnRight!.opacity, s.btnJumpArr[0].opacity]).toEqual([140, 140]);
     const walk = g.touchStart(s.btnRight!);
     g.tick(10);
     const jump = g.touchStart(s.btnJumpArr[0]);
     g.tick(1);
     expect(s.btnRight!.color).toEqual(PRESSED);
     expect(s.btnJumpArr[0].color).toEqual(PRESSED);
+    expect([s.btnRight!.opacity, s.btnJumpArr[0].opacity]).toEqual([255, 255]);
     g.tick(10);
     expect(body().linearVelocity.y).toBeGreaterThan(100);
     g.touchEnd(jump);
     g.tick(20);
     expect(s.btnJumpArr[0].color).toEqual(WHITE);
+    expect(s.btnJumpArr[0].opacity).toBe(140);
     expect(player.x).toBe(x0 + 41 * 4);
     g.touchEnd(walk);
     g.tick(1);
@@ -46,6 +49,50 @@ describe("touch controls", () => {
     g.tick(10);
     expect(player.x).toBe(x1);
     expect(s.btnRight!.color).toEqual(WHITE);
+  });
+
+  it.each([
+    { screen: "16:9", width: 1280, height: 720, insets: {} },
+    // A landscape phone's cutout is at a side; a bottom inset lifts the row by as much.
+    { screen: "19.5:9 with a notch", width: 1558, height: 720, insets: { left: 40, right: 40 } },
+    { screen: "19.5:9 with a bottom bar", width: 1558, height: 720, insets: { bottom: 12 } },
+    { screen: "21:9", width: 1680, height: 720, insets: {} },
+    { screen: "4:3", width: 1280, height: 960, insets: {} },
+  ])("sit 24 in from the real corners of a $screen screen, 128 square", ({ width, height, insets }) => {
+    const { g, s } = boot();
+    g.setScreen({ width, height, insets });
+    const l = insets.left ?? 0;
+    const r = insets.right ?? 0;
+    const b = insets.bottom ?? 0;
+    const box = (n: Node) => ({
+      left: n.x - n.width / 2,
+      right: n.x + n.width / 2,
+      bottom: n.y - n.height / 2,
+    });
+    expect(box(s.btnLeft!)).toEqual({
+      left: -width / 2 + l + 24,
+      right: -width / 2 + l + 152,
+      bottom: -height / 2 + b + 24,
+    });
+    expect(box(s.btnRight!).left).toBe(box(s.btnLeft!).right + 24);
+    expect(box(s.btnJumpArr[0])).toEqual({
+      right: width / 2 - r - 24,
+      left: width / 2 - r - 152,
+      bottom: -height / 2 + b + 24,
+    });
+    // On 16:9 and wider the band of the controls ends at -208: the playing band above is clear.
+    if (height === 720 && !b) {
+      for (const n of [s.btnLeft!, s.btnRight!, s.btnJumpArr[0]])
+        expect(n.y + n.height / 2).toBeLessThanOrEqual(-208);
+    }
+    const pause = g.get("Canvas/UI/hud/btn_显示暂停");
+    expect([pause.x + 40, pause.y + 40]).toEqual([width / 2 - r - 24, height / 2 - 24]);
+    // Shown later, the swapped pair takes the same two places the other way round, the fire button the jump's.
+    const [left, right, jump] = [s.btnLeft!.x, s.btnRight!.x, s.btnJumpArr[0].getPosition()];
+    s.resetBtnLeftRight("不正常");
+    s.resetBtnJump("开火");
+    expect([s.btnRight2!.x, s.btnLeft2!.x]).toEqual([left, right]);
+    expect(s.btnJumpArr[1].getPosition()).toEqual(jump);
   });
 
   it("a swap of the walk pair stops a held walk; walking comes back only with a new touch", () => {
@@ -337,16 +384,19 @@ describe("focus loss", () => {
 });
 
 describe("camera", () => {
-  it("never goes left of 0 and stops at the level's right end", () => {
+  it("stays between 0 and the level's right end but for keeping the hero whole at the bounds", () => {
     const { g, s } = boot({ princessX: null });
+    const half = s.player!.width / 2;
     g.press("a");
     g.seconds(1);
-    expect(s.cameraNode!.x).toBe(0);
+    // At the left bound, half a screen left of 0, his left edge is on the screen's.
+    expect(s.player!.x).toBe(-640);
+    expect(s.cameraNode!.x).toBe(-half);
     g.release("a");
     g.press("d");
     g.seconds(12);
-    expect(s.cameraNode!.x).toBeGreaterThanOrEqual(1500);
-    expect(s.cameraNode!.x).toBeLessThan(1504);
+    expect(s.player!.x).toBe(1500 + 640);
+    expect(s.cameraNode!.x).toBe(1500 + half);
     expect(s.ding!.x).toBe(s.cameraNode!.x);
   });
 

@@ -95,4 +95,28 @@ describe("the control layout panel in the play scene", () => {
     expect(where(s.btnLeft)).toEqual({ x: -552, y: -272, side: 128, opacity: 140 });
     expect(where(s.btnLeft2)).toEqual({ x: -400, y: -272, side: 128, opacity: 140 });
   });
+
+  it("keeps the player's layout when the screen turns, and a released button returns to the player's opacity", () => {
+    const { g, scene } = boot();
+    const s = scene();
+    const panel = openPanel(g, s);
+    drag(g, panel.find("previewJump")!, -200, 100);
+    g.tap(panel.find("bg/opacityRow/btnLess")!);
+    g.tap(panel.find("bg/btn_完成")!);
+    g.seconds(0.5);
+    g.tap(s.dialog_pause!.find("bg/btn_继续游戏")!);
+    g.seconds(0.5);
+
+    // A 21:9 screen with a notch on the left: still 288 and 188 in from the bottom-right corner.
+    g.setScreen({ width: 1680, height: 720, insets: { top: 0, right: 0, bottom: 0, left: 40 } });
+    const placed = { x: 840 - 288, y: -360 + 188, side: 128, opacity: 120 };
+    expect(where(s.btnJumpArr[0])).toEqual(placed);
+    expect(where(s.btnLeft)).toEqual({ x: -840 + 40 + 88, y: -272, side: 128, opacity: 140 });
+
+    const id = g.touchStart(s.btnJumpArr[0]!);
+    g.tick();
+    expect(s.btnJumpArr[0]!.opacity).toBe(255);
+    g.touchEnd(id).tick();
+    expect(s.btnJumpArr[0]!.opacity).toBe(120);
+  });
 });

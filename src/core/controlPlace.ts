@@ -1,0 +1,32 @@
+import { Component, currentScreen, defineSettings } from "../engine";
+import { placeControl } from "./controlPlacement";
+import { type ControlName, loadControlsLayout } from "./controlsLayout";
+import { screenArea } from "./screenArea";
+
+/**
+ * Keeps a control button where the player's layout puts it on the real screen, again whenever the
+ * screen turns or changes size. `place` names the layout entry it follows (the swapped walk pair
+ * trades them, the fire button takes the jump button's).
+ */
+export class controlPlace extends Component {
+  static override readonly typeName = "controlPlace";
+  static override readonly settings = defineSettings({
+    place: { type: "string", default: "jump", oneOf: ["left", "right", "jump"] },
+  });
+  declare place: ControlName;
+  private unlisten: (() => void) | null = null;
+
+  override onEnable(): void {
+    this.apply();
+    this.unlisten = currentScreen().onChange(() => this.apply());
+  }
+
+  override onDisable(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+  }
+
+  apply(): void {
+    placeControl(this.node, this.place, loadControlsLayout()[this.place], screenArea());
+  }
+}

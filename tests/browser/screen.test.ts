@@ -1,0 +1,154 @@
+// The whole screen on four shapes of window, from a tablet to a tall phone: screenshots of the title,
+// the level select, chapter 1 and two dialogs in test-results/screen-*, no letterbox left on any of
+// them, and the pinned buttons in the real corners.
+import type { BrowserContextOptions } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type GamePage, hex, near, nodeValue, type Rgb, screenshotColours, ticks, type Vec2 } from "./game";
+import { browserSession } from "./session";
+
+const session = browserSession();
+
+/** The page's own colour, which shows wherever the canvas draws nothing. */
+const SURROUND = hex("#2a1c17");
+
+const SCREENS: { name: string; options: BrowserContextOptions; visible: [number, number] }[] = [
+  { name: "4x3", options: { viewport: { width: 1024, height: 768 } }, visible: [1280, 960] },
+  { name: "16x9", options: { viewport: { width: 1280, height: 720 } }, visible: [1280, 720] },
+  {
+    name: "19.5x9",
+    options: { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
+    visible: [1558, 720],
+  },
+  { name: "21x9", options: { viewport: { width: 1680, height: 720 } }, visible: [1680, 720] },
+];
+
+declare const AD: { gameScene: { couldShowTuiJian: boolean }; tipsTexArr?: unknown; showAD(t: string): void };
+
+/** Points two units in from the middle of each edge of the real screen. */
+function edges(w: number, h: number): Vec2[] {
+  return [
+    { x: -w / 2 + 2, y: 0 },
+    { x: w / 2 - 2, y: 0 },
+    { x: 0, y: h / 2 - 2 },
+    { x: 0, y: -h / 2 + 2 },
+    { x: -w / 2 + 2, y: -h / 2 + 2 },
+    { x: w / 2 - 2, y: h / 2 - 2 },
+  ];
+}
+
+async function shoot(g: GamePage, file: string, w: number, h: number): Promise<Rgb[]> {
+  const colours = await screenshotColours(g.page, file, edges(w, h));
+  // No bar of the page's colour at any edge: the scene reaches them all.
+  expect(
+    colours.filter((c) => near(c, SURROUND, 6)),
+    file,
+  ).toEqual([]);
+  return colours;
+}
+
+const pointOf = (g: GamePage, path: string) => g.page.evaluate((p) => window.blorp.screenPointOf(p), path);
+
+async function playLevel(g: GamePage, index: number): Promise<void> {
+  await g.page.evaluate((i) => {
+    const b = window.blorp as unknown as {
+      director: { runScene(n: string): void; resume(): void };
+      globalData: { levelNow: number; hpNum: number };
+    };
+    b.globalData.levelNow = i;
+    b.globalData.hpNum = 3;
+    // A dialog left open by the last shot may have paused the game.
+    b.director.resume();
+    b.director.runScene("gameSceneZheng");
+  }, index);
+  await ticks(g.page, 2);
+  await g.page.evaluate(() => {
+    AD.gameScene.couldShowTuiJian = false;
+  });
+  await ticks(g.page, 90);
+}
+
+describe("edge to edge on every shape of screen", () => {
+  it.each(SCREENS)(
+    "$name: title, level select, chapter 1 and two dialogs",
+    async ({ name, options, visible }) => {
+      const g = await session.open(options);
+      const page = g.page;
+      const fit = await page.evaluate(() => window.blorp.fit);
+      expect([Math.round(fit.visibleWidth), Math.round(fit.visibleHeight)]).toEqual(visible);
+      expect(fit).toMatchObject({ left: 0, top: 0 });
+      const [w, h] = [fit.visibleWidth, fit.visibleHeight];
+      await page.waitForFunction(() => AD.tipsTexArr !== undefined);
+      await page.waitForFunction(() => window.blorp.director.sceneName === "menuScene");
+      await ticks(page, 30);
+      await shoot(g, `screen-${name}-title.png`, w, h);
+
+      await page.evaluate(() => window.blorp.director.runScene("levelScene"));
+      await ticks(page, 90);
+      await page.evaluate(() => {
+        const d = window.blorp.director.scene?.find("Canvas/dialog_roleTuiJian_level") as {
+          active: boolean;
+        } | null;
+        if (d) d.active = false;
+      });
+      await ticks(page, 2);
+      await shoot(g, `screen-${name}-levelSelect.png`, w, h);
+      // The page arrows against the sides, the home button in the top-left corner.
+      expect((await pointOf(g, "Canvas/btnLeft"))?.x).toBeCloseTo(-w / 2 + 24 + 48, 3);
+      expect((await pointOf(g, "Canvas/btnRight"))?.x).toBeCloseTo(w / 2 - 24 - 48, 3);
+      expect(await pointOf(g, "Canvas/btnBackToMenu")).toEqual({ x: -w / 2 + 72, y: h / 2 - 72 });
+
+      for (let i = 0; i < 6; i++) {
+        await playLevel(g, i);
+        await shoot(g, `screen-${name}-level1_${i + 1}.png`, w, h);
+      }
+
+      // The controls in the real bottom corners, drawn there: the picture changes where they sit when
+      // they are hidden.
+      await playLevel(g, 0);
+      const corners = { left: { x: -w / 2 + 88, y: -h / 2 + 88 }, jump: { x: w / 2 - 88, y: -h / 2 + 88 } };
+      expect(await pointOf(g, "Canvas/UI/controls/btnLeft")).toEqual(corners.left);
+      expect(await pointOf(g, "Canvas/UI/controls/btnJump")).toEqual(corners.jump);
+      expect(await pointOf(g, "Canvas/UI/hud/btn_显示暂停")).toEqual({ x: w / 2 - 64, y: h / 2 - 64 });
+      const shown = await screenshotColours(page, `screen-${name}-controls.png`, [
+        corners.left,
+        corners.jump,
+      ]);
+      await page.evaluate(() => {
+        (window.blorp.director.scene?.find("Canvas/UI/controls") as { active: boolean }).active = false;
+      });
+      await ticks(page, 2);
+      const hidden = await screenshotColours(page, `screen-${name}-noControls.png`, [
+        corners.left,
+        corners.jump,
+      ]);
+      for (const [i, c] of shown.entries()) expect(near(c, hidden[i], 8), `control ${i}`).toBe(false);
+      await page.evaluate(() => {
+        (window.blorp.director.scene?.find("Canvas/UI/controls") as { active: boolean }).active = true;
+      });
+
+      // Two dialogs, each dimming the whole screen, each over a fresh start of 1-1.
+      for (const dialog of ["dialog_pause", "dialog_tips"]) {
+        await playLevel(g, 0);
+        const before = await screenshotColours(page, `screen-${name}-before-${dialog}.png`, edges(w, h));
+        await page.evaluate((d) => {
+          if (d === "dialog_tips") AD.showAD("显示提示");
+          else
+            (AD.gameScene as unknown as { btnCallBack(e: undefined, t: string): void }).btnCallBack(
+              undefined,
+              "显示暂停",
+            );
+        }, dialog);
+        await ticks(page, 60);
+        const dimPath = `Canvas/dialogs/${dialog}/zheZhao`;
+        expect(await nodeValue<number>(page, dimPath, "width")).toBeCloseTo(w, 3);
+        const dim = await shoot(g, `screen-${name}-${dialog}.png`, w, h);
+        for (const [i, c] of dim.entries()) {
+          const sum = (x: Rgb) => x[0] + x[1] + x[2];
+          expect(sum(c), `${dialog} edge ${i}`).toBeLessThan(sum(before[i]));
+        }
+      }
+    },
+    // A phone at 3x on this machine's software renderer draws slowly.
+    240_000,
+  );
+});
