@@ -11,16 +11,44 @@ const session = browserSession();
 /** The page's own colour, which shows wherever the canvas draws nothing. */
 const SURROUND = hex("#2a1c17");
 
-const SCREENS: { name: string; options: BrowserContextOptions; visible: [number, number] }[] = [
-  { name: "4x3", options: { viewport: { width: 1024, height: 768 } }, visible: [1280, 960] },
-  { name: "16x9", options: { viewport: { width: 1280, height: 720 } }, visible: [1280, 720] },
-  {
-    name: "19.5x9",
-    options: { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
-    visible: [1558, 720],
-  },
-  { name: "21x9", options: { viewport: { width: 1680, height: 720 } }, visible: [1680, 720] },
-];
+// A tablet, a desktop window, a tall phone and the widest phone; the desktop shows no touch buttons.
+const SCREENS: { name: string; options: BrowserContextOptions; visible: [number, number]; touch: boolean }[] =
+  [
+    {
+      name: "4x3",
+      options: {
+        viewport: { width: 1024, height: 768 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+      },
+      visible: [1280, 960],
+      touch: true,
+    },
+    { name: "16x9", options: { viewport: { width: 1280, height: 720 } }, visible: [1280, 720], touch: false },
+    {
+      name: "19.5x9",
+      options: {
+        viewport: { width: 844, height: 390 },
+        deviceScaleFactor: 3,
+        hasTouch: true,
+        isMobile: true,
+      },
+      visible: [1558, 720],
+      touch: true,
+    },
+    {
+      name: "21x9",
+      options: {
+        viewport: { width: 1680, height: 720 },
+        deviceScaleFactor: 1.5,
+        hasTouch: true,
+        isMobile: true,
+      },
+      visible: [1680, 720],
+      touch: true,
+    },
+  ];
 
 declare const AD: { gameScene: { couldShowTuiJian: boolean }; tipsTexArr?: unknown; showAD(t: string): void };
 
@@ -70,7 +98,7 @@ async function playLevel(g: GamePage, index: number): Promise<void> {
 describe("edge to edge on every shape of screen", () => {
   it.each(SCREENS)(
     "$name: title, level select, chapter 1 and two dialogs",
-    async ({ name, options, visible }) => {
+    async ({ name, options, visible, touch }) => {
       const g = await session.open(options);
       const page = g.page;
       const fit = await page.evaluate(() => window.blorp.fit);
@@ -121,7 +149,8 @@ describe("edge to edge on every shape of screen", () => {
         corners.left,
         corners.jump,
       ]);
-      for (const [i, c] of shown.entries()) expect(near(c, hidden[i], 8), `control ${i}`).toBe(false);
+      // Drawn there on a touch screen; a desktop keeps them hidden for the keys.
+      for (const [i, c] of shown.entries()) expect(near(c, hidden[i], 8), `control ${i}`).toBe(!touch);
       await page.evaluate(() => {
         (window.blorp.director.scene?.find("Canvas/UI/controls") as { active: boolean }).active = true;
       });
