@@ -1,4 +1,4 @@
-import { Component, currentScreen, defineSettings } from "../engine";
+import { defineSettings, ScreenFollower } from "../engine";
 import { placeControl } from "./controlPlacement";
 import { type ControlName, loadControlsLayout } from "./controlsLayout";
 import { screenArea } from "./screenArea";
@@ -8,23 +8,12 @@ import { screenArea } from "./screenArea";
  * screen turns or changes size. `place` names the layout entry it follows (the swapped walk pair
  * trades them, the fire button takes the jump button's).
  */
-export class controlPlace extends Component {
+export class controlPlace extends ScreenFollower {
   static override readonly typeName = "controlPlace";
   static override readonly settings = defineSettings({
     place: { type: "string", default: "jump", oneOf: ["left", "right", "jump"] },
   });
   declare place: ControlName;
-  private unlisten: (() => void) | null = null;
-
-  override onEnable(): void {
-    this.apply();
-    this.unlisten = currentScreen().onChange(() => this.apply());
-  }
-
-  override onDisable(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-  }
 
   apply(): void {
     placeControl(this.node, this.place, loadControlsLayout()[this.place], screenArea());

@@ -58,5 +58,6 @@ export { PageTurner } from "./ui/PageTurner";
 export { PageView } from "./ui/PageView";
 export { ProgressBar } from "./ui/ProgressBar";
 export { ScreenFill } from "./ui/ScreenFill";
-export { currentScreen, type PinRule, pinnedPosition, ScreenPin } from "./ui/ScreenPin";
+export { currentScreen, ScreenFollower } from "./ui/ScreenFollower";
+export { type PinRule, pinnedPosition, ScreenPin } from "./ui/ScreenPin";
 export { Sprite } from "./ui/Sprite";

@@ -1,7 +1,7 @@
 import type { BrowserContextOptions } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fixtureLevel } from "../unit/play/fixtureLevel";
-import { type GamePage, screenshotColours, ticks, touch, type Vec2 } from "./game";
+import { type GamePage, playDocument, screenshotColours, ticks, touch, type Vec2 } from "./game";
 import { browserSession } from "./session";
 
 const session = browserSession();
@@ -41,19 +41,7 @@ async function play(options: BrowserContextOptions = {}, pads = false): Promise<
       navigator.getGamepads = () => (window.fakePads ?? []).map(connected) as unknown as Gamepad[];
     });
   const game = await session.open({}, "first frame", context);
-  await game.page.evaluate(
-    (doc) => {
-      const b = window.blorp as unknown as {
-        director: { library: { add(n: string, d: unknown): void }; runScene(n: string): void };
-        globalData: { levelNow: number; hpNum: number };
-      };
-      b.director.library.add("levels/level1_1", doc);
-      b.globalData.levelNow = 0;
-      b.globalData.hpNum = 3;
-      b.director.runScene("gameSceneZheng");
-    },
-    fixtureLevel({ positions: [0, 3000], princessX: null }),
-  );
+  await playDocument(game.page, fixtureLevel({ positions: [0, 3000], princessX: null }));
   await game.page.waitForFunction(() => window.blorp.director.sceneName === "gameSceneZheng");
   await ticks(game.page, 90);
   return game;

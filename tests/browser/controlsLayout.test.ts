@@ -4,6 +4,7 @@ import {
   enterScene,
   type GamePage,
   nodeValue,
+  playDocument,
   screenshotColours,
   tapNode,
   ticks,
@@ -21,16 +22,7 @@ const PANEL = "Canvas/dialogs/dialog_controlsLayout";
 
 /** Enters the play scene on the fixture level and waits for the opening to end. */
 async function enterPlay(g: GamePage): Promise<void> {
-  await g.page.evaluate((doc) => {
-    const b = window.blorp as unknown as {
-      director: { library: { add(n: string, d: unknown): void }; runScene(n: string): void };
-      globalData: { levelNow: number; hpNum: number };
-    };
-    b.director.library.add("levels/level1_1", doc);
-    b.globalData.levelNow = 0;
-    b.globalData.hpNum = 3;
-    b.director.runScene("gameSceneZheng");
-  }, LEVEL);
+  await playDocument(g.page, LEVEL);
   await ticks(g.page, 120);
 }
 

@@ -173,6 +173,24 @@ export async function tapNode(game: GamePage, path: string, id = 1): Promise<voi
   await touch(game, "touchEnd", []);
 }
 
+/** Enters the play scene on a level document played as 1-1, with three lives, by day or at night. */
+export async function playDocument(page: Page, doc: unknown, night = false): Promise<void> {
+  await page.evaluate(
+    ([level, isNight]) => {
+      const b = window.blorp as unknown as {
+        director: { library: { add(n: string, d: unknown): void }; runScene(n: string): void };
+        globalData: { levelNow: number; hpNum: number; isNight: boolean };
+      };
+      b.director.library.add("levels/level1_1", level);
+      b.globalData.levelNow = 0;
+      b.globalData.hpNum = 3;
+      b.globalData.isNight = isNight as boolean;
+      b.director.runScene("gameSceneZheng");
+    },
+    [doc, night] as const,
+  );
+}
+
 /** Waits until the running scene is the one named. */
 export async function waitForScene(page: Page, name: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((n) => window.blorp?.director.sceneName === n, name, { timeout });

@@ -2,19 +2,10 @@
 // every level shot from end to end with its hint dialog, for people to look at in test-results/.
 import { describe, expect, it } from "vitest";
 import solution1_1 from "../../src/data/solutions/level1_1.json";
+import type { Step } from "../../tools/levels/solution";
 import { nodeValue, screenshotColours, tapNode, ticks, waitForScene } from "./game";
 import { browserSession } from "./session";
 
-/** A solution's step, as the level tools replay it. */
-type Step = {
-  wait?: number;
-  xAtLeast?: number;
-  xAtMost?: number;
-  landed?: boolean;
-  press?: string[];
-  release?: string[];
-  jump?: boolean;
-};
 const KEYS: Record<string, string> = { a: "a", d: "d", space: "Space" };
 
 const session = browserSession();

@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { fixtureLevel } from "../unit/play/fixtureLevel";
-import { type GamePage, nodeValue, pauseWhen, screenshotColours, ticks, touch, type Vec2 } from "./game";
+import {
+  type GamePage,
+  nodeValue,
+  pauseWhen,
+  playDocument,
+  screenshotColours,
+  ticks,
+  touch,
+  type Vec2,
+} from "./game";
 import { browserSession } from "./session";
 
 const session = browserSession();
@@ -17,20 +26,7 @@ type Controller = {
 /** Enters the play scene on a fixture level, given as the document of level index 0. */
 async function playFixture(level: unknown, night = false): Promise<GamePage> {
   const game = await session.open();
-  await game.page.evaluate(
-    ([doc, isNight]) => {
-      const b = window.blorp as unknown as {
-        director: { library: { add(n: string, d: unknown): void }; runScene(n: string): void };
-        globalData: { levelNow: number; hpNum: number; isNight: boolean };
-      };
-      b.director.library.add("levels/level1_1", doc);
-      b.globalData.levelNow = 0;
-      b.globalData.hpNum = 3;
-      b.globalData.isNight = isNight as boolean;
-      b.director.runScene("gameSceneZheng");
-    },
-    [level, night] as const,
-  );
+  await playDocument(game.page, level, night);
   // The opening: 0.5 s, then the window grows for about half a second. Held still for a look at the
   // half-open window: the scene in the middle, darkness in the corners.
   await pauseWhen(game.page, "gameSceneZheng", "Canvas/zheZhao", "height", 600);

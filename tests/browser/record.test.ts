@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { LEVEL_RECORD_FLAG_KEY, LEVEL_RECORD_KEY, newLevelRecord } from "../../src/core/levelRecord";
 import { newSaveData } from "../../src/core/saveRecords";
 import { fixtureLevel } from "../unit/play/fixtureLevel";
-import { type GamePage, nodeValue, screenshotColours, tapNode, ticks, waitForScene } from "./game";
+import {
+  type GamePage,
+  nodeValue,
+  playDocument,
+  screenshotColours,
+  tapNode,
+  ticks,
+  waitForScene,
+} from "./game";
 import { browserSession } from "./session";
 
 const session = browserSession();
@@ -36,19 +44,7 @@ describe("the player's record in Chromium", () => {
   it("the win dialog shows the time, the best time and the deaths, and the record reaches the durable copy", async () => {
     const g = await session.open();
     await waitForScene(g.page, "menuScene");
-    await g.page.evaluate(
-      (doc) => {
-        const b = window.blorp as unknown as {
-          director: { library: { add(n: string, d: unknown): void }; runScene(n: string): void };
-          globalData: { levelNow: number; hpNum: number };
-        };
-        b.director.library.add("levels/level1_1", doc);
-        b.globalData.levelNow = 0;
-        b.globalData.hpNum = 3;
-        b.director.runScene("gameSceneZheng");
-      },
-      fixtureLevel({ positions: [-500, 1500], princessX: 100 }),
-    );
+    await playDocument(g.page, fixtureLevel({ positions: [-500, 1500], princessX: 100 }));
     await ticks(g.page, 90);
     // One death, then the walk to the princess on the reloaded level.
     await g.page.evaluate(() => {

@@ -1,6 +1,5 @@
-import { Component } from "../core/Component";
 import { defineSettings } from "../scene/settings";
-import { currentScreen } from "./ScreenPin";
+import { currentScreen, ScreenFollower } from "./ScreenFollower";
 
 /**
  * Sizes its node to cover the whole real screen, kept up as the screen changes. "stretch" sets
@@ -10,7 +9,7 @@ import { currentScreen } from "./ScreenPin";
  * (the darkness around a light that follows the player). The node is taken to sit at the middle
  * of a parent centred on the screen.
  */
-export class ScreenFill extends Component {
+export class ScreenFill extends ScreenFollower {
   static override readonly typeName = "ScreenFill";
   static override readonly settings = defineSettings({
     mode: { type: "string", default: "stretch", oneOf: ["stretch", "cover"] },
@@ -18,21 +17,10 @@ export class ScreenFill extends Component {
   });
   declare mode: "stretch" | "cover";
   declare screens: number;
-  private unlisten: (() => void) | null = null;
   private restScale = 1;
 
   override onLoad(): void {
     this.restScale = this.node.scaleX;
-  }
-
-  override onEnable(): void {
-    this.apply();
-    this.unlisten = currentScreen().onChange(() => this.apply());
-  }
-
-  override onDisable(): void {
-    this.unlisten?.();
-    this.unlisten = null;
   }
 
   apply(): void {

@@ -1,15 +1,7 @@
-import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
-import { runtime } from "../core/runtime";
-import { Screen } from "../core/Screen";
+import type { Screen } from "../core/Screen";
 import { defineSettings } from "../scene/settings";
-
-const HEADLESS_SCREEN = new Screen();
-
-/** The running game's screen; the design size when no game runs. */
-export function currentScreen(): Screen {
-  return runtime()?.screen ?? HEADLESS_SCREEN;
-}
+import { currentScreen, ScreenFollower } from "./ScreenFollower";
 
 /**
  * Keeps its node against an edge or corner of the real screen: `marginX` from the left or right
@@ -18,7 +10,7 @@ export function currentScreen(): Screen {
  * The parent is taken to be centred on the screen and unscaled (a scene's Canvas, a dialog's panel
  * at rest), and the node's own size is used without its scale, so a pressed button does not move.
  */
-export class ScreenPin extends Component {
+export class ScreenPin extends ScreenFollower {
   static override readonly typeName = "ScreenPin";
   static override readonly settings = defineSettings({
     horizontal: { type: "string", default: "none", oneOf: ["none", "left", "right"] },
@@ -32,19 +24,7 @@ export class ScreenPin extends Component {
   declare marginX: number;
   declare marginY: number;
   declare safeArea: boolean;
-  private unlisten: (() => void) | null = null;
 
-  override onEnable(): void {
-    this.apply();
-    this.unlisten = currentScreen().onChange(() => this.apply());
-  }
-
-  override onDisable(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-  }
-
-  /** Puts the node in place for the screen as it is now. */
   apply(): void {
     const p = pinnedPosition(this.node, this, currentScreen());
     this.node.setPosition(p.x, p.y);
