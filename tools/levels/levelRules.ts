@@ -4,7 +4,7 @@ import { deadEnds, type PastTheGoal, pastTheGoal } from "./deadEnd";
 import { levelLayout } from "./levelLayout";
 import type { LevelRun } from "./levelRuns";
 import { longestPlainWalk, type PlainWalk } from "./plainWalking";
-import { type DeathSpot, deathSpots, type RandomPlayers, randomPlayers, seeds } from "./randomPlayer";
+import { type DeathSpot, deathSpots, type RandomPlayers, randomPlayers, rngSeeds } from "./randomPlayer";
 import { deathCause } from "./replay";
 
 /** At most this share of random players win. */
@@ -22,11 +22,11 @@ export interface LevelRules {
   plainWalk: PlainWalk;
 }
 
-/** The level's rules measured: random players from `randomRuns` seeds, the dead-end check, plain walking. */
+/** The level's rules measured: random players from `randomRuns` seed values, the dead-end check, plain walking. */
 export function checkRules(run: LevelRun, randomRuns: number): LevelRules {
   const naiveDeaths = run.naive.filter((n) => n.run.outcome === "die").map((n) => n.run);
   return {
-    random: randomPlayers(run.level, seeds(randomRuns)),
+    random: randomPlayers(run.level, rngSeeds(randomRuns)),
     trickSpots: deathSpots(naiveDeaths.map((r) => ({ x: r.end.x, cause: deathCause(r) }))),
     pastTheGoal: pastTheGoal(run.level, run.solution.steps),
     plainWalk: longestPlainWalk(levelLayout(run.level), run.win.path),

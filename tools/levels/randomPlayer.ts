@@ -33,8 +33,8 @@ function chooseMode(rng: () => number): { mode: Mode; ticks: number } {
 }
 
 /** The per-tick hands of one random player. */
-function randomHands(seed: number, layout: LevelLayout): (g: ReplayGame) => void {
-  const rng = mulberry32(seed);
+function randomHands(rngSeed: number, layout: LevelLayout): (g: ReplayGame) => void {
+  const rng = mulberry32(rngSeed);
   let mode: Mode = "right";
   let left = randomInt(rng, ...MODES[0].ticks);
   let held: string | null = null;
@@ -73,8 +73,8 @@ function randomHands(seed: number, layout: LevelLayout): (g: ReplayGame) => void
 }
 
 /** One random player's attempt at the level, from a fresh start. */
-export function randomPlay(level: string, seed: number, layout = levelLayout(level)): Replay {
-  return replay(level, [{ wait: GIVE_UP }], { eachTick: randomHands(seed, layout) });
+export function randomPlay(level: string, rngSeed: number, layout = levelLayout(level)): Replay {
+  return replay(level, [{ wait: GIVE_UP }], { eachTick: randomHands(rngSeed, layout) });
 }
 
 export interface DeathSpot {
@@ -111,9 +111,9 @@ export function deathSpots(deaths: { x: number; cause: string }[]): DeathSpot[] 
     .sort((a, b) => b.deaths - a.deaths || a.x - b.x);
 }
 
-export function randomPlayers(level: string, seeds: readonly number[]): RandomPlayers {
+export function randomPlayers(level: string, rngSeeds: readonly number[]): RandomPlayers {
   const layout = levelLayout(level);
-  const runs = seeds.map((s) => randomPlay(level, s, layout));
+  const runs = rngSeeds.map((s) => randomPlay(level, s, layout));
   const deaths = runs.filter((r) => r.outcome === "die").map((r) => ({ x: r.end.x, cause: deathCause(r) }));
   return {
     runs: runs.length,
@@ -123,7 +123,7 @@ export function randomPlayers(level: string, seeds: readonly number[]): RandomPl
   };
 }
 
-/** Random seeds 1..n. */
-export function seeds(n: number, from = 1): number[] {
+/** Seed values 1..n. */
+export function rngSeeds(n: number, from = 1): number[] {
   return Array.from({ length: n }, (_, i) => from + i);
 }

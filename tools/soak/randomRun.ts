@@ -1,4 +1,4 @@
-// Random play on one shipped level from a numeric random seed, every rule checked after every tick.
+// Random play on one shipped level from a numeric seed value, every rule checked after every tick.
 // Outside that level's play scene a guide taps the way back to it, as a player who wants to play it would.
 import { AD } from "../../src/core/AD";
 import { globalData } from "../../src/core/globalData";
@@ -20,7 +20,7 @@ const SCRIPTED = 0.3;
 
 export interface RandomRunResult {
   level: string;
-  seed: number;
+  rngSeed: number;
   ticks: number;
   /** Play scenes of the level entered, wins and deaths in them. */
   attempts: number;
@@ -32,18 +32,22 @@ export interface RandomRunResult {
 }
 
 /**
- * Plays `ticks` ticks of random input on the level from `seed`, from a fresh run in the title. Stops
+ * Plays `ticks` ticks of random input on the level from `rngSeed`, from a fresh run in the title. Stops
  * at the first broken rule, with the tick and the latest inputs.
  */
-export async function randomRun(level: ShippedLevel, seed: number, ticks: number): Promise<RandomRunResult> {
-  const rng = mulberry32(seed);
-  // The game's own rolls come from a second stream of the same seed.
-  const game = await bootRun(mulberry32(seed ^ 0x5bd1e995));
+export async function randomRun(
+  level: ShippedLevel,
+  rngSeed: number,
+  ticks: number,
+): Promise<RandomRunResult> {
+  const rng = mulberry32(rngSeed);
+  // The game's own rolls come from a second stream of the same seed value.
+  const game = await bootRun(mulberry32(rngSeed ^ 0x5bd1e995));
   // As a host app may have it: the lottery and the chance rolls of the close buttons are on.
   AD.wuDianWitchRate = 10;
   const result: RandomRunResult = {
     level: levelLabel(level.index),
-    seed,
+    rngSeed,
     ticks: 0,
     attempts: 0,
     wins: 0,
@@ -115,14 +119,14 @@ const byTick = (a: string, b: string) => Number.parseInt(a, 10) - Number.parseIn
 export function describeFailure(r: RandomRunResult): string {
   if (!r.failure) return "";
   return [
-    `level ${r.level}, seed ${r.seed}, tick ${r.failure.tick}: ${r.failure.what}`,
-    `  replay: npm run soak -- --replay ${r.level} ${r.seed} --ticks ${r.failure.tick}`,
+    `level ${r.level}, rngSeed ${r.rngSeed}, tick ${r.failure.tick}: ${r.failure.what}`,
+    `  replay: npm run soak -- --replay ${r.level} ${r.rngSeed} --ticks ${r.failure.tick}`,
     "  latest inputs:",
     ...r.inputs.map((i) => `    ${i}`),
   ].join("\n");
 }
 
-/** A level's own seeds: its first is (index + 1) * 1000 + 1, e.g. 3001 for 1-3. */
+/** A level's own seed values: its first is (index + 1) * 1000 + 1, e.g. 3001 for 1-3. */
 export function seedFor(level: ShippedLevel, k: number): number {
   return (level.index + 1) * 1000 + k;
 }
@@ -138,10 +142,10 @@ export interface RandomSoakResult {
   failures: RandomRunResult[];
 }
 
-/** One run stops at its first failure; the next seed plays on until the level has had `ticks` in all. */
+/** One run stops at its first failure; the next seed value plays on until the level has had `ticks` in all. */
 const RUN_TICKS = 10 * TICKS_PER_MINUTE;
 
-/** Random play on one level for `ticks` in all, from its seeds in turn. */
+/** Random play on one level for `ticks` in all, from its seed values in turn. */
 export async function randomSoak(level: ShippedLevel, ticks: number): Promise<RandomSoakResult> {
   const total: RandomSoakResult = {
     level: levelLabel(level.index),

@@ -140,20 +140,20 @@ async function main(args: string[]): Promise<number> {
   }
   const replay = args.indexOf("--replay");
   if (replay >= 0) {
-    const [label, seed] = [args[replay + 1], Number(args[replay + 2])];
+    const [label, rngSeed] = [args[replay + 1], Number(args[replay + 2])];
     const level = shippedLevels().find((l) => levelLabel(l.index) === label);
-    if (!level || !Number.isInteger(seed)) {
+    if (!level || !Number.isInteger(rngSeed)) {
       process.stderr.write(
-        "usage: npm run soak -- --replay LEVEL SEED [--ticks T], e.g. --replay 1-3 3001\n",
+        "usage: npm run soak -- --replay LEVEL RNG_SEED [--ticks T], e.g. --replay 1-3 3001\n",
       );
       return 2;
     }
     const ticks = Number(option(args, "--ticks") ?? 10 * TICKS_PER_MINUTE);
-    const r = await randomRun(level, seed, ticks);
+    const r = await randomRun(level, rngSeed, ticks);
     process.stdout.write(
       r.failure
         ? `${describeFailure(r)}\n`
-        : `level ${r.level}, seed ${seed}: nothing broken in ${r.ticks} ticks (${r.attempts} attempts, ${r.wins} wins, ${r.deaths} deaths)\n`,
+        : `level ${r.level}, rngSeed ${rngSeed}: nothing broken in ${r.ticks} ticks (${r.attempts} attempts, ${r.wins} wins, ${r.deaths} deaths)\n`,
     );
     return r.failure ? 1 : 0;
   }

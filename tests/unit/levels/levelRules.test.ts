@@ -26,7 +26,7 @@ describe.each(loadSolutions())("$level keeps the level rules", ({ level, solutio
 });
 
 describe("random players", () => {
-  it("play the same from the same random seed and differently from another", () => {
+  it("play the same from the same seed value and differently from another", () => {
     const a = randomPlay("levels/level1_1", 7);
     const b = randomPlay("levels/level1_1", 7);
     const c = randomPlay("levels/level1_1", 8);

@@ -7,12 +7,12 @@ const MINUTES = 5;
 describe("random play", () => {
   it.each(shippedLevels())(`on $name breaks no rule in ${MINUTES} simulated minutes`, async (level) => {
     const r = await randomRun(level, seedFor(level, 1), MINUTES * TICKS_PER_MINUTE);
-    // On a failure the message names the seed and the tick, and how to replay them.
+    // On a failure the message names the seed value and the tick, and how to replay them.
     expect(describeFailure(r)).toBe("");
     expect(r.ticks).toBe(MINUTES * TICKS_PER_MINUTE);
   });
 
-  it("plays the same again from the same seed, and otherwise from another", async () => {
+  it("plays the same again from the same seed value, and otherwise from another", async () => {
     const level = shippedLevels()[0];
     const ticks = TICKS_PER_MINUTE / 2;
     const first = await randomRun(level, 77, ticks);
