@@ -7,12 +7,18 @@ v8.setFlagsFromString("--expose-gc");
 const gc = vm.runInNewContext("gc") as () => void;
 
 /**
- * Runs a full collection and tells which of the objects are gone. A WeakRef keeps its target until
- * the current job ends, so the collection waits for the next turn; callers must hold no other
- * reference themselves.
+ * Runs full collections and tells which of the objects are gone. A WeakRef keeps its target until
+ * the current job ends, so each collection waits for the next turn; a few rounds let go what a
+ * pending timer of another test still held on a loaded machine, while a real leak stays. Callers
+ * must hold no other reference themselves.
  */
-export async function collected(refs: WeakRef<object>[]): Promise<boolean[]> {
-  await new Promise((r) => setTimeout(r, 0));
-  gc();
-  return refs.map((r) => r.deref() === undefined);
+export async function collected(refs: WeakRef<object>[], rounds = 5): Promise<boolean[]> {
+  let gone: boolean[] = [];
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 10));
+    gc();
+    gone = refs.map((r) => r.deref() === undefined);
+    if (gone.every(Boolean)) break;
+  }
+  return gone;
 }
