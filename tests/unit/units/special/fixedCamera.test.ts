@@ -12,6 +12,7 @@ afterEach(() => {
 
 /** Doors and figures far off the walk, so that only the camera rule is seen. */
 const SCRIPTS: [string | null, Record<string, unknown>, unknown[]][] = [
+  // A plain level, to show that the walk scrolls.
   [null, {}, []],
   ["levelPingMu", {}, []],
   ["level6_6", {}, []],
@@ -40,7 +41,7 @@ const SCRIPTS: [string | null, Record<string, unknown>, unknown[]][] = [
 
 describe("the fixed-camera scripts", () => {
   it.each(SCRIPTS)(
-    "%s: walking right scrolls the camera only without a script",
+    "%s: the camera stays where the level's start put it as he walks right (a plain level scrolls)",
     (script, settings, extra) => {
       const run = playScript(scriptLevel(script, settings, { extra }));
       game = run.game;
