@@ -12,9 +12,10 @@ import { resetHp } from "./setUp";
 /** From the death to what follows it: a reload, the revive offer or the lose dialog. */
 const AFTER_DEATH = 1.8;
 
-/** The death of the player; once per attempt. */
+/** The death of the player; once per attempt, and never once the level is won. */
 export function lose(s: gameScene): void {
-  if (s.isDie) return;
+  // A level script's countdown may still run out under the win dialog: the won level stays won.
+  if (s.isDie || s.isWin) return;
   globalData.dieTimesInLevel += 1;
   s.isDie = true;
   countDeath(globalData.levelNow, globalData.isNight);
@@ -78,17 +79,17 @@ function showDeathFigure(s: gameScene): void {
   );
 }
 
-/** The level won; once per attempt. A win after a death still counts. */
+/** The level won; once per attempt, and never by a player who is already dead. */
 export function win(s: gameScene): void {
-  if (s.isWin) return;
+  // Level scripts (a target count, tapped figures) may report a win after the death.
+  if (s.isWin || s.isDie) return;
   globalData.dieTimesInLevel = 0;
   if (globalData.levelNow >= globalData.levelMaxNow) globalData.setLevelState(globalData.levelNow + 1, 1);
   s.isWin = true;
   const ticks = s.clock.stop();
   const figures = countWin(globalData.levelNow, globalData.isNight, {
     ticks,
-    // A level script may report the win after a death: that run did not reach the princess.
-    fromStart: s.clock.fromStart && !s.isDie,
+    fromStart: s.clock.fromStart,
     day: Tools.getDate("day"),
   });
   AD.audioMng?.playSfx("胜利");

@@ -109,20 +109,25 @@ describe("the player's record of a level", () => {
     expect(day().bestTicks).toBe(500);
   });
 
-  it.each([
-    { run: "from a checkpoint", checkpoint: true, deathFirst: false, deaths: 1 },
-    { run: "reported after a death in the same attempt", checkpoint: false, deathFirst: true, deaths: 2 },
-  ])("a win $run counts as a win but sets no best time", ({ checkpoint, deathFirst, deaths }) => {
+  it("a win from a checkpoint counts as a win but sets no best time", () => {
     const { game: g, scene } = boot();
-    if (checkpoint) globalData.playerCreatePosNodeIndex = 1;
+    globalData.playerCreatePosNodeIndex = 1;
     scene().lose();
     untilReload(g, scene);
     g.tick(120);
-    if (deathFirst) scene().lose();
     scene().win();
     g.seconds(1);
-    expect(day()).toMatchObject({ bestTicks: 0, firstWin: Tools.getDate("day"), deaths });
-    expect(winLine(scene())).toBe(`用时 2.0 秒 · 死亡 ${deaths} 次`);
+    expect(day()).toMatchObject({ bestTicks: 0, firstWin: Tools.getDate("day"), deaths: 1 });
+    expect(winLine(scene())).toBe("用时 2.0 秒 · 死亡 1 次");
+  });
+
+  it("a win reported after a death in the same attempt is no win", () => {
+    const { game: g, scene } = boot();
+    g.tick(120);
+    scene().lose();
+    scene().win();
+    g.seconds(1);
+    expect(day()).toMatchObject({ bestTicks: 0, firstWin: 0, deaths: 1 });
   });
 
   it("night mode keeps its own figures; the day list stays as it was", () => {

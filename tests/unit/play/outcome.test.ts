@@ -148,15 +148,31 @@ describe("death", () => {
     expect(globalData.getAchievement(id)).toBe(1);
   });
 
-  it("a death after a win still runs: a life less and the same level again", () => {
-    const { game: g, scene } = boot({ levelNow: 0 });
+  it("a death reported after a win is ignored: no life lost, no reload, the win dialog stays", () => {
+    const { game: g, scene, played } = boot({ levelNow: 0 });
     const s = scene();
     s.win();
     s.lose();
-    expect(globalData.hpNum).toBe(2);
-    g.seconds(1.8);
-    expect(s.hadChangeScene).toBe(true);
+    expect([s.isDie, globalData.hpNum, globalData.dieTimesInLevel]).toEqual([false, 3, 0]);
+    expect(s.player!.active).toBe(true);
+    expect(played).not.toContain("死亡");
+    g.seconds(2);
+    expect(s.hadChangeScene).toBe(false);
+    expect(s.dialog_win!.active).toBe(true);
     expect(globalData.getLevelState(1)).toBe(1);
+  });
+
+  it("a win reported after a death is ignored: no unlock, no win dialog, and the reload follows", () => {
+    const { game: g, scene, played } = boot({ levelNow: 0 });
+    const s = scene();
+    s.lose();
+    s.win();
+    expect(s.isWin).toBe(false);
+    expect(played).not.toContain("胜利");
+    expect(globalData.getLevelState(1)).toBe(0);
+    g.seconds(1.8);
+    expect(s.dialog_win!.active).toBe(false);
+    expect(s.hadChangeScene).toBe(true);
   });
 });
 

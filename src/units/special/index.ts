@@ -1,0 +1,9 @@
+import { componentRegistry } from "../../engine";
+import { level6_6 } from "./level6_6";
+import { levelLiangBianJi } from "./levelLiangBianJi";
+import { levelPingMu } from "./levelPingMu";
+import { levelShuangPing } from "./levelShuangPing";
+
+export { level6_6, levelLiangBianJi, levelPingMu, levelShuangPing };
+
+componentRegistry.register(levelShuangPing, levelLiangBianJi, levelPingMu, level6_6);
