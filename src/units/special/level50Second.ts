@@ -1,5 +1,6 @@
 import { globalData } from "../../core/globalData";
 import { Component, componentRegistry, defineSettings, type Label } from "../../engine";
+import type { ReportProblem } from "../levelChecks";
 
 /**
  * The 50-second level: a countdown that ends in nothing, and a count of the bumps still to give
@@ -17,6 +18,11 @@ export class level50Second extends Component {
   second = 50;
   /** Bumps still to give; it goes below zero, the label stays at the last shown "0". */
   timesNum = 110;
+
+  static checkData(level: level50Second, report: ReportProblem): void {
+    if (!level.secondLabel) report("secondLabel", "needs a label to show the countdown");
+    if (!level.timeLabel) report("timeLabel", "needs a label to show the bumps left");
+  }
 
   override onLoad(): void {
     this.timesNum = 110;

@@ -6,9 +6,11 @@ import {
   defineSettings,
   moveBy,
   type Node,
+  PhysicsCollider,
   sequence,
 } from "../../engine";
 import { unitHost } from "../host";
+import type { ReportProblem } from "../levelChecks";
 import { NO_BUTTONS } from "./hiddenButtons";
 
 /** How long one cannon step takes, in seconds. */
@@ -37,6 +39,19 @@ export class levelNpcFall extends Component {
 
   /** No step is under way: a tap during one is dropped, not queued. */
   couldMove = true;
+
+  static checkData(level: levelNpcFall, report: ReportProblem): void {
+    for (const name of ["pao", "btnLeft", "btnRight", "lineLeft", "lineRight"] as const) {
+      if (!level[name]) report(name, "needs a node: without it the cannon cannot move");
+    }
+    if (!(level.unitMoveLength > 0))
+      report("unitMoveLength", `expected more than 0, got ${level.unitMoveLength}`);
+    // The player is taken out, so the falling figures can end the attempt only on the cannon.
+    const tagged = level.pao?.components.some(
+      (c) => c instanceof PhysicsCollider && c.tag === globalData.objId.player,
+    );
+    if (level.pao && !tagged) report("pao", "the cannon needs a collider with the player's tag");
+  }
 
   override onLoad(): void {
     this.btnLeft?.on("touchstart", () => this.step(-1), this);
