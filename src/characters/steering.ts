@@ -47,25 +47,34 @@ const LEFT_KEYS = new Set(["a", "left", PAD_KEYS.left]);
 const RIGHT_KEYS = new Set(["d", "right", PAD_KEYS.right]);
 const JUMP_KEYS = new Set(["space", "w", "up"]);
 
+export type WalkSide = "left" | "right";
+
+function walkSide(key: string): WalkSide | null {
+  return LEFT_KEYS.has(key) ? "left" : RIGHT_KEYS.has(key) ? "right" : null;
+}
+
 /**
  * Keys a, d and the arrows walk while held, space, w and the up arrow jump; a pad's stick or d-pad
  * walks and its south button jumps, or fires while `fires()` says the fire button is shown. Letting go
- * of any walk key stops the figure; `other` hears the other keys going down. The listeners belong to
- * the scene: targetOff(scene) ends them.
+ * of any walk key stops the figure; `other` hears the other keys going down. A walk key does nothing,
+ * neither down nor up, while `walks(side)` says no button walks that way: a level that takes the walk
+ * buttons away takes the keys too. The listeners belong to the scene: targetOff(scene) ends them.
  */
 export function steeringKeys(
   scene: SteeredScene,
   fires: () => boolean = () => false,
   other?: (key: string) => void,
+  walks: (side: WalkSide) => boolean = () => true,
 ): void {
   const input = Director.current.input;
   let firing = false;
   input.on(
     "keydown",
     (key) => {
-      if (LEFT_KEYS.has(key)) steer(scene, (p) => p.moveLeftFunc());
-      else if (RIGHT_KEYS.has(key)) steer(scene, (p) => p.moveRightFunc());
-      else if (JUMP_KEYS.has(key)) steer(scene, (p) => p.jumpFunc());
+      const side = walkSide(key);
+      if (side) {
+        if (walks(side)) steer(scene, (p) => (side === "left" ? p.moveLeftFunc() : p.moveRightFunc()));
+      } else if (JUMP_KEYS.has(key)) steer(scene, (p) => p.jumpFunc());
       else if (key === PAD_KEYS.south) {
         firing = fires();
         steer(scene, (p) => (firing ? p.fireNow() : p.jumpFunc()));
@@ -76,8 +85,10 @@ export function steeringKeys(
   input.on(
     "keyup",
     (key) => {
-      if (LEFT_KEYS.has(key) || RIGHT_KEYS.has(key)) steer(scene, (p) => p.stopMoveLeftAndRightFunc());
-      else if (key === PAD_KEYS.south && firing) {
+      const side = walkSide(key);
+      if (side) {
+        if (walks(side)) steer(scene, (p) => p.stopMoveLeftAndRightFunc());
+      } else if (key === PAD_KEYS.south && firing) {
         firing = false;
         steer(scene, (p) => p.stopFire());
       }

@@ -54,7 +54,8 @@ export function initBtnTouch(s: gameScene): void {
 
 /**
  * Keys and pads steer as on the title strip; a pad's south button fires while the fire button is shown
- * (no key fires). Escape and a pad's start open the pause and close it again.
+ * (no key fires). A walk key walks only while a button that walks that way is switched on (hidden on
+ * a desktop still counts). Escape and a pad's start open the pause and close it again.
  */
 export function initKeyBoard(s: gameScene): void {
   steeringKeys(
@@ -62,6 +63,10 @@ export function initKeyBoard(s: gameScene): void {
     () => !!s.btnJumpArr[1]?.activeInHierarchy,
     (key) => {
       if (key === "escape" || key === PAD_KEYS.start) togglePause(s);
+    },
+    (side) => {
+      const buttons = side === "left" ? [s.btnLeft, s.btnLeft2] : [s.btnRight, s.btnRight2];
+      return buttons.some((b) => !!b?.active);
     },
   );
 }

@@ -66,7 +66,10 @@ function showCrow(s: gameScene): void {
 function showDeathFigure(s: gameScene): void {
   const player = s.player;
   if (!player) return;
+  // A level that took the player out (the cannon level) has nobody there to fall.
+  const takenOut = !player.active;
   player.active = false;
+  if (takenOut) return;
   const figure = s.playersDieParent?.children[globalData.playerTypeNow] ?? null;
   s.playerDie = figure;
   if (!figure) return;

@@ -282,6 +282,24 @@ describe("keys", () => {
     expect(player.x).toBe(x);
   });
 
+  it.each([
+    // walk pair shown, the keys walk
+    ["正常", true],
+    ["不正常", true],
+    ["无", false],
+  ])("with the walk pair %s shown, d and the right arrow walk: %s", (pair, walks) => {
+    const { g, s, player } = boot();
+    s.resetBtnLeftRight(pair);
+    for (const key of ["d", "right"]) {
+      const x = player.x;
+      g.press(key);
+      g.tick(10);
+      g.release(key);
+      g.tick(1);
+      expect(player.x > x).toBe(walks);
+    }
+  });
+
   it("a jump is refused in the air and while rising against a wall", () => {
     const { g, body } = boot({ extra: [ground("wall", -440, 64, -100, 400)] });
     g.press("d");

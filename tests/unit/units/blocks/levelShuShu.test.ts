@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { globalData } from "../../../../src/core/globalData";
-import { Component, Label, Node, RigidBody } from "../../../../src/engine/testing";
+import { Label, Node, RigidBody } from "../../../../src/engine/testing";
 import { levelShuShu } from "../../../../src/units/blocks/levelShuShu";
 import { unit_Static_Brick_levelShuShu } from "../../../../src/units/blocks/unit_Static_Brick_levelShuShu";
+import { level50Second } from "../../../../src/units/special/level50Second";
 import { ContactLog } from "../../physics/fixture";
 import { launch, piece, type UnitScene } from "../fixture";
 import { block, blockScene, dropOnto, jumpUnder, STANDING_Y } from "./world";
@@ -169,16 +170,6 @@ describe("counting blocks that fall", () => {
   });
 });
 
-/** Stands in for the 50-second level's script. */
-class level50Second extends Component {
-  static override readonly typeName = "level50Second";
-  static override readonly settings = {};
-  count = 0;
-  addNum(): void {
-    this.count += 1;
-  }
-}
-
 describe("reports", () => {
   it.each([
     [49, 1],
@@ -188,7 +179,7 @@ describe("reports", () => {
     const fifty = s.level.addComponent(level50Second);
     globalData.levelNow = levelNow;
     jumpUnder(s);
-    expect(fifty.count).toBe(times);
+    expect(110 - fifty.timesNum).toBe(times);
     expect(script.timesNum).toBe(9);
   });
 
