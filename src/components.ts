@@ -6,6 +6,7 @@ import "./units/moving";
 import "./units/pickups";
 import "./units/gadgets";
 import "./units/decor";
+import "./units/special";
 import "./characters";
 import "./play";
 import "./units/effects";

@@ -1,0 +1,3 @@
+// The scripts of the levels that bend the play scene's rules.
+import "./clock";
+import "./levelShoot";
