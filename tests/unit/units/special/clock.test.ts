@@ -12,7 +12,12 @@ afterEach(() => {
 
 function boot() {
   let parts!: ReturnType<typeof clockNode>;
-  s = unitScene((level) => void (parts = clockNode(level)), { player: { x: -5000, y: 0 }, gravity: 0 });
+  s = unitScene(
+    (level) => {
+      parts = clockNode(level);
+    },
+    { player: { x: -5000, y: 0 }, gravity: 0 },
+  );
   const look = () => CLOCK_LOOKS.indexOf(parts.node.getComponent(Sprite)!.spriteFrame ?? "");
   const hits = (n: number) => {
     for (let i = 0; i < n; i++) shoot(s.level, 0, 0);
