@@ -41,20 +41,10 @@ function shootingLevel(): unknown {
     label("labelNpcNum", "3", -200),
     label("labelSecondNum", "12", 200),
     {
-      name: "clock",
+      prefab: "prefabs/units/clock",
       x: 400,
       y: 200,
-      width: 64,
-      height: 64,
-      components: [
-        { type: "Sprite", spriteFrame: "clock_normal" },
-        { type: "OverlapCollider", tag: 2 },
-        {
-          type: "clock",
-          clockStateFrame: ["clock_normal", "clock_hurt", "clock_dead"],
-          labelSecondNum: { $ref: "labelSecondNum" },
-        },
-      ],
+      settings: { clock: { labelSecondNum: { $ref: "labelSecondNum" } } },
     },
   );
   return doc;
@@ -81,6 +71,7 @@ describe("the shooting level", () => {
       expect(text("labelNpcNum")).toBe("0");
       const left = Number(text("labelSecondNum"));
       expect(left).toBeGreaterThan(5);
+      expect(left).toBeLessThan(12);
       game.seconds(left + 3);
       expect(s.isDie).toBe(false);
       expect(text("labelSecondNum")).toBe(String(left));
