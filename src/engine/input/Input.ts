@@ -82,7 +82,7 @@ const TOUCH_TYPES: Record<TouchPhase, TouchEventType> = {
  * listening node there): the node that had the finger gets "touchcancel", the new one "touchenter",
  * then the finger's moves and its end. A finger that landed on nothing is followed too, so that it
  * can slide onto such a node. A finger that slides onto nothing stays with its node. A finger whose
- * node is switched off ends for it as a cancel at the start of the next tick.
+ * node is switched off ends as a cancel at the start of the next tick and is followed no further.
  */
 export class Input {
   private queue: Queued[] = [];
@@ -180,13 +180,13 @@ export class Input {
 
   /**
    * A finger whose node was switched off since the last tick ends there as a cancel, so a button hidden
-   * while held lets go of what it started. The finger is then followed as one on nothing.
+   * while held lets go of what it started. The finger is done: sliding on, it takes no other node.
    */
   private cancelOnInactive(): void {
-    for (const t of this.tracked.values()) {
+    for (const [id, t] of this.tracked) {
       const target = t.target;
       if (!target || t.claimedBy || target.activeInHierarchy) continue;
-      t.target = null;
+      this.tracked.delete(id);
       if (target.isValid) dispatch(new TouchEvent("touchcancel", t.touch, target));
     }
   }
