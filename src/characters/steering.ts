@@ -45,7 +45,9 @@ export function steeringButton(
 
 const LEFT_KEYS = new Set(["a", "left", PAD_KEYS.left]);
 const RIGHT_KEYS = new Set(["d", "right", PAD_KEYS.right]);
-const JUMP_KEYS = new Set(["space", "w", "up"]);
+const JUMP_KEYS = new Set(["w", "up"]);
+/** Keys that fire while the fire button is shown and jump otherwise. */
+const FIRE_KEYS = new Set(["space", PAD_KEYS.south]);
 
 export type WalkSide = "left" | "right";
 
@@ -55,10 +57,11 @@ function walkSide(key: string): WalkSide | null {
 
 /**
  * Keys a, d and the arrows walk while held, space, w and the up arrow jump; a pad's stick or d-pad
- * walks and its south button jumps, or fires while `fires()` says the fire button is shown. Letting go
- * of any walk key stops the figure; `other` hears the other keys going down. A walk key does nothing,
- * neither down nor up, while `walks(side)` says no button walks that way: a level that takes the walk
- * buttons away takes the keys too. The listeners belong to the scene: targetOff(scene) ends them.
+ * walks and its south button jumps. Space and the south button fire instead, for as long as they are
+ * held, when `fires()` says the fire button is shown. Letting go of any walk key stops the figure;
+ * `other` hears the other keys going down. A walk key does nothing, neither down nor up, while
+ * `walks(side)` says no button walks that way: a level that takes the walk buttons away takes the keys
+ * too. The listeners belong to the scene: targetOff(scene) ends them.
  */
 export function steeringKeys(
   scene: SteeredScene,
@@ -67,7 +70,8 @@ export function steeringKeys(
   walks: (side: WalkSide) => boolean = () => true,
 ): void {
   const input = Director.current.input;
-  let firing = false;
+  // The fire key held now, if any: its release ends the fire step.
+  let firing: string | null = null;
   input.on(
     "keydown",
     (key) => {
@@ -75,9 +79,11 @@ export function steeringKeys(
       if (side) {
         if (walks(side)) steer(scene, (p) => (side === "left" ? p.moveLeftFunc() : p.moveRightFunc()));
       } else if (JUMP_KEYS.has(key)) steer(scene, (p) => p.jumpFunc());
-      else if (key === PAD_KEYS.south) {
-        firing = fires();
-        steer(scene, (p) => (firing ? p.fireNow() : p.jumpFunc()));
+      else if (FIRE_KEYS.has(key)) {
+        if (fires()) {
+          firing = key;
+          steer(scene, (p) => p.fireNow());
+        } else steer(scene, (p) => p.jumpFunc());
       } else other?.(key);
     },
     scene,
@@ -88,8 +94,8 @@ export function steeringKeys(
       const side = walkSide(key);
       if (side) {
         if (walks(side)) steer(scene, (p) => p.stopMoveLeftAndRightFunc());
-      } else if (key === PAD_KEYS.south && firing) {
-        firing = false;
+      } else if (key === firing) {
+        firing = null;
         steer(scene, (p) => p.stopFire());
       }
     },

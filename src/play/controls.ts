@@ -53,9 +53,9 @@ export function initBtnTouch(s: gameScene): void {
 }
 
 /**
- * Keys and pads steer as on the title strip; a pad's south button fires while the fire button is shown
- * (no key fires). A walk key walks only while a button that walks that way is switched on (hidden on
- * a desktop still counts). Escape and a pad's start open the pause and close it again.
+ * Keys and pads steer as on the title strip; space and a pad's south button fire while the fire button
+ * is shown. A walk key walks only while a button that walks that way is switched on (hidden on a
+ * desktop still counts). Escape and a pad's start open the pause and close it again.
  */
 export function initKeyBoard(s: gameScene): void {
   steeringKeys(

@@ -81,7 +81,8 @@ const TOUCH_TYPES: Record<TouchPhase, TouchEventType> = {
  * A node that listens to "touchenter" takes over a finger that slides onto it (it is the topmost
  * listening node there): the node that had the finger gets "touchcancel", the new one "touchenter",
  * then the finger's moves and its end. A finger that landed on nothing is followed too, so that it
- * can slide onto such a node. A finger that slides onto nothing stays with its node.
+ * can slide onto such a node. A finger that slides onto nothing stays with its node. A finger whose
+ * node is switched off ends as a cancel at the start of the next tick and is followed no further.
  */
 export class Input {
   private queue: Queued[] = [];
@@ -166,6 +167,7 @@ export class Input {
 
   /** Delivers everything queued since the last tick. */
   process(root: Node | null): void {
+    this.cancelOnInactive();
     const q = this.queue;
     this.queue = [];
     for (const e of q) {
@@ -173,6 +175,19 @@ export class Input {
       else if (e.kind === "touch") this.deliverTouch(root, e.phase, e.id, e.x, e.y);
       else if (e.kind === "sawTouch") this.becomeTouchScreen();
       else this.releaseHeld(root);
+    }
+  }
+
+  /**
+   * A finger whose node was switched off since the last tick ends there as a cancel, so a button hidden
+   * while held lets go of what it started. The finger is done: sliding on, it takes no other node.
+   */
+  private cancelOnInactive(): void {
+    for (const [id, t] of this.tracked) {
+      const target = t.target;
+      if (!target || t.claimedBy || target.activeInHierarchy) continue;
+      this.tracked.delete(id);
+      if (target.isValid) dispatch(new TouchEvent("touchcancel", t.touch, target));
     }
   }
 

@@ -7,6 +7,8 @@ import { levelShuangPing } from "./levelShuangPing";
 import "./levelNpcFall";
 import "./levelOnlyJump";
 import "./level50Second";
+import "./clock";
+import "./levelShoot";
 
 export { level6_6, levelLiangBianJi, levelPingMu, levelShuangPing };
 

@@ -162,6 +162,35 @@ describe("touches", () => {
     expect(keys).toEqual(["down a", "down d", "up a", "up d"]);
     expect(game.director.input.activeTouchCount).toBe(0);
   });
+
+  it.each([
+    ["its node", "Canvas/group/b"],
+    ["an ancestor", "Canvas/group"],
+  ])("end as a cancel for their node when %s is switched off while held, and are then done", (_, off) => {
+    scene((root) => {
+      // A twin under it that takes slides must not pick the finger up either.
+      root.addChild(box("twin", 0, 0));
+      root.children[0].addComponent(SlidePad);
+      const group = box("group", 0, 0, 0, 0);
+      root.addChild(group);
+      group.addChild(box("b", 0, 0));
+      group.children[0].addComponent(Pad);
+    });
+    const pad = game.component("Canvas/group/b", Pad);
+    const id = game.touchStart("Canvas/group/b");
+    game.tick();
+    game.find(off)!.active = false;
+    game.tick();
+    expect(pad.events).toEqual([`touchstart#${id}`, `touchcancel#${id}`]);
+    game.touchMove(id, { x: 10, y: 0 });
+    game.tick();
+    game.find(off)!.active = true;
+    game.touchEnd(id, { x: 10, y: 0 });
+    game.tick(2);
+    expect(pad.events).toEqual([`touchstart#${id}`, `touchcancel#${id}`]);
+    expect(game.component("Canvas/twin", SlidePad).events).toEqual([]);
+    expect(game.director.input.activeTouchCount).toBe(0);
+  });
 });
 
 describe("a finger that slides", () => {

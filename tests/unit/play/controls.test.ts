@@ -145,6 +145,23 @@ describe("touch controls", () => {
     expect(shots()).toBe(3);
     expect(s.btnJumpArr[1].color).toEqual(WHITE);
   });
+
+  it("a fire button switched off while held stops firing and lets go of its tint", () => {
+    const { g, s, player, controls } = boot();
+    controls().playerBt = "prefabs/ui/tips";
+    s.resetBtnJump("开火");
+    const shots = () => player.parent!.children.filter((c: Node) => c.name === "tips").length;
+    const finger = g.touchStart(s.btnJumpArr[1]);
+    g.seconds(0.7);
+    expect(shots()).toBe(2);
+    s.resetBtnJump("跳跃");
+    g.seconds(2);
+    expect(shots()).toBe(2);
+    expect(s.btnJumpArr[1].color).toEqual(WHITE);
+    g.touchEnd(finger);
+    g.tick();
+    expect(shots()).toBe(2);
+  });
 });
 
 describe("a thumb that slides", () => {
@@ -328,22 +345,29 @@ describe("a gamepad", () => {
     expect(body().linearVelocity.y).toBeGreaterThan(300);
   });
 
-  it("fires with the south button where the fire button is shown, until it is let go", () => {
-    const { g, s, player, controls } = boot();
-    controls().playerBt = "prefabs/ui/tips";
-    const shots = () => player.parent!.children.filter((c: Node) => c.name === "tips").length;
-    g.press("pad-south");
-    g.tick(2);
-    g.release("pad-south");
-    g.seconds(1);
-    expect(shots()).toBe(0);
-    s.resetBtnJump("开火");
-    g.press("pad-south");
-    g.seconds(1.3);
-    g.release("pad-south");
-    g.seconds(1);
-    expect(shots()).toBe(3);
-  });
+  it.each(["pad-south", "space"])(
+    "%s jumps, and fires instead where the fire button is shown, until it is let go",
+    (key) => {
+      const { g, s, player, body, controls } = boot();
+      controls().playerBt = "prefabs/ui/tips";
+      const shots = () => player.parent!.children.filter((c: Node) => c.name === "tips").length;
+      g.press(key);
+      g.tick(2);
+      expect(body().linearVelocity.y).toBeGreaterThan(300);
+      g.release(key);
+      g.seconds(3);
+      expect(shots()).toBe(0);
+      expect(body().linearVelocity.y).toBeCloseTo(0, 0);
+      s.resetBtnJump("开火");
+      g.press(key);
+      g.tick(2);
+      expect(body().linearVelocity.y).toBeCloseTo(0, 0);
+      g.seconds(1.3);
+      g.release(key);
+      g.seconds(1);
+      expect(shots()).toBe(3);
+    },
+  );
 });
 
 describe("on a screen without fingers", () => {

@@ -32,6 +32,7 @@ const MINE = [
   "chest",
   "checkpoint",
   "bullet",
+  "clock",
   "caonima",
   "bgStrip",
   "starMarker",
