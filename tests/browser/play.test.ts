@@ -143,3 +143,30 @@ describe("the play scene in Chromium", () => {
     expect(sum(far)).toBeLessThan(120);
   });
 });
+
+describe("a level in the canyon theme", () => {
+  const canyon = () => fixtureLevel({ positions: [-500, 1500], princessX: 300, theme: "canyon" });
+
+  it("by day shows the canyon's warm sky and sandy ground, not the meadow's blue and grass", async () => {
+    const g = await playFixture(canyon());
+    const [sky, sand] = await screenshotColours(g.page, "play-canyon-day.png", [
+      { x: 0, y: 200 },
+      { x: 500, y: -276 },
+    ]);
+    expect(sky[0]).toBeGreaterThan(sky[2] + 60);
+    expect(sand[0]).toBeGreaterThan(sand[2] + 80);
+  });
+
+  it("at night darkens the canyon like any level", async () => {
+    const g = await playFixture(canyon(), true);
+    const p = await controller(g);
+    const cam = await nodeValue<number>(g.page, "Canvas/camera", "x");
+    const [near, far] = await screenshotColours(g.page, "play-canyon-night.png", [
+      { x: p.x - cam, y: p.y + 40 },
+      { x: p.x - cam + 300, y: p.y + 300 },
+    ]);
+    const sum = (c: number[]) => c[0] + c[1] + c[2];
+    expect(sum(near)).toBeGreaterThan(sum(far) + 60);
+    expect(sum(far)).toBeLessThan(120);
+  });
+});

@@ -12,6 +12,7 @@ export class levelTheme extends Component {
 
   /** Anywhere but the root the play scene would never see it, and the level would quietly stay meadow. */
   static checkData(c: Component, report: ReportProblem, context: LevelCheckContext): void {
-    if (c.node !== context.root) report("theme", "belongs on the level's root node, where the play scene reads it");
+    if (c.node !== context.root)
+      report("theme", "belongs on the level's root node, where the play scene reads it");
   }
 }

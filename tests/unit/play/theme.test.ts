@@ -41,18 +41,37 @@ describe("level themes", () => {
     ["no theme", undefined, false, "bg_day", "bg_strip", "ground_top", "ground_fill"],
     ["no theme", undefined, true, "bg_night", "bg_strip", "ground_top", "ground_fill"],
     ["the meadow named", "meadow", true, "bg_night", "bg_strip", "ground_top", "ground_fill"],
-    ["the canyon", "canyon", false, "canyon_bg_day", "canyon_bg_strip", "canyon_ground_top", "canyon_ground_fill"],
-    ["the canyon", "canyon", true, "canyon_bg_night", "canyon_bg_strip", "canyon_ground_top", "canyon_ground_fill"],
-  ])("%s (night %s) draws its own backdrop, strip and ground", (_what, theme, night, bg, strip, ground, fill) => {
-    expect(look(theme, night)).toEqual({
-      bg: [bg],
-      strip: [strip, strip],
-      ground,
-      fill,
-      darkened: night,
-      errors: [],
-    });
-  });
+    [
+      "the canyon",
+      "canyon",
+      false,
+      "canyon_bg_day",
+      "canyon_bg_strip",
+      "canyon_ground_top",
+      "canyon_ground_fill",
+    ],
+    [
+      "the canyon",
+      "canyon",
+      true,
+      "canyon_bg_night",
+      "canyon_bg_strip",
+      "canyon_ground_top",
+      "canyon_ground_fill",
+    ],
+  ])(
+    "%s (night %s) draws its own backdrop, strip and ground",
+    (_what, theme, night, bg, strip, ground, fill) => {
+      expect(look(theme, night)).toEqual({
+        bg: [bg],
+        strip: [strip, strip],
+        ground,
+        fill,
+        darkened: night,
+        errors: [],
+      });
+    },
+  );
 
   it("a restart in the same scene keeps the theme's frames", () => {
     look("canyon", false);
@@ -79,7 +98,12 @@ describe("level data checks of the theme", () => {
 
   it.each([
     ["an unknown theme", { type: "levelTheme", theme: "jungle" }, null, "expected one of meadow, canyon"],
-    ["a theme below the root", null, { type: "levelTheme", theme: "canyon" }, "levelTheme.theme: belongs on the level's root"],
+    [
+      "a theme below the root",
+      null,
+      { type: "levelTheme", theme: "canyon" },
+      "levelTheme.theme: belongs on the level's root",
+    ],
   ])("reports %s", (_what, onRoot, onChild, message) => {
     const problems = check({
       name: "level",
@@ -90,6 +114,8 @@ describe("level data checks of the theme", () => {
   });
 
   it("passes a theme on the root", () => {
-    expect(check({ name: "level", components: [{ type: "levelTheme", theme: "canyon" }], children: [positions] })).toEqual([]);
+    expect(
+      check({ name: "level", components: [{ type: "levelTheme", theme: "canyon" }], children: [positions] }),
+    ).toEqual([]);
   });
 });
