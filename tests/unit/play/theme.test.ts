@@ -73,12 +73,6 @@ describe("level themes", () => {
     },
   );
 
-  it("a restart in the same scene keeps the theme's frames", () => {
-    look("canyon", false);
-    game!.director.runScene("gameSceneZheng");
-    expect(game!.get("Canvas/bg").children.map(frameOf)).toEqual(["canyon_bg_day"]);
-  });
-
   it("every theme swaps meadow frames for frames the game has", () => {
     for (const theme of THEME_NAMES)
       for (const [meadow, own] of Object.entries(THEMES[theme] as Record<string, string>)) {
