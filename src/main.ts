@@ -10,6 +10,7 @@ import { setResourceProvider } from "./engine/media/resources";
 import { browserStorage, setStorage } from "./engine/media/storage";
 import { openDurableStorage, startBrowserGame } from "./engine/render";
 import { playAfterStartUp } from "./play/levels";
+import { isThemeFrame } from "./units/decor/themes";
 
 /** The scene a run starts in. */
 const FIRST_SCENE = "loadScenePre";
@@ -46,6 +47,9 @@ function playLevel(name: string): void {
  * service worker caches each when first shown, see vite.config.ts) and load when drawn.
  */
 const isHintPicture = (frame: string) => /^hint\d+_\d+_[a-z]$/.test(frame);
+
+/** A theme's own art is drawn only in its chapter's levels, so it too loads when first drawn. */
+const loadsOnDemand = (frame: string) => isHintPicture(frame) || isThemeFrame(frame);
 
 /** Every key of the page's local storage; none when it cannot be read. */
 function localStorageKeys(): string[] {
@@ -96,7 +100,7 @@ async function main(): Promise<void> {
     firstScene: dev.scene ?? FIRST_SCENE,
     container: document.getElementById("game")!,
     background: BACKGROUND,
-    onDemand: isHintPicture,
+    onDemand: loadsOnDemand,
   });
   // For browser tests and the console: the running game, the game-wide state to set a level up, and
   // the level switch (a test sends its document first; call it before the loading scene is through).

@@ -7,6 +7,7 @@ import { initBtnTouch, initKeyBoard, placeControls } from "./controls";
 import type { gameScene } from "./gameScene";
 import { levelLabel } from "./levelDocs";
 import { fillLevels, hasLevel } from "./levels";
+import { applyTheme } from "./theme";
 import { startOpening } from "./transitions";
 
 /** The in-game dialogs, as the controller names them. */
@@ -60,6 +61,7 @@ export function setUpScene(s: gameScene): void {
   s.levelNodeArr = fillLevels(s.levelParentNode);
   const level = s.levelNodeArr[globalData.levelNow];
   if (level) level.active = true;
+  applyTheme(s.bgNode, level);
   s.playerPosNodeArr = [...(level?.getChildByName("playerPosNodeParent")?.children ?? [])];
   if (s.levelNumLabel) s.levelNumLabel.string = levelLabel(globalData.levelNow);
 

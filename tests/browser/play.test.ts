@@ -143,3 +143,64 @@ describe("the play scene in Chromium", () => {
     expect(sum(far)).toBeLessThan(120);
   });
 });
+
+describe("a level in the canyon theme", () => {
+  const canyon = () => fixtureLevel({ positions: [-500, 1500], princessX: 300, theme: "canyon" });
+
+  it("fetches the canyon's art only when a canyon level is played", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 720 } });
+    // Room for every frame's entry: the default buffer of 250 would drop the late ones.
+    await context.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+    const g = await session.open({}, "first frame", context);
+    const fetched = (part: string) =>
+      g.page.evaluate(
+        (p) => performance.getEntriesByType("resource").filter((e) => e.name.includes(p)).length,
+        part,
+      );
+    // Frames no scene draws at start come in with the background load, so once it has reached them
+    // everything but the frames drawn on demand is in.
+    await g.page.waitForFunction(
+      () =>
+        ["/ground_fill_night-", "/bg_strip_night-"].every((p) =>
+          performance.getEntriesByType("resource").some((e) => e.name.includes(p)),
+        ),
+      null,
+      { timeout: 20_000 },
+    );
+    await ticks(g.page, 60);
+    expect(await fetched("/canyon_")).toBe(0);
+    await playDocument(g.page, canyon());
+    // What this level draws: the backdrop and the ground (the strip is off, there is no fill).
+    await g.page.waitForFunction(
+      () =>
+        ["/canyon_bg_day-", "/canyon_ground_top-"].every((p) =>
+          performance.getEntriesByType("resource").some((e) => e.name.includes(p)),
+        ),
+      null,
+      { timeout: 10_000 },
+    );
+  });
+
+  it("by day shows the canyon's warm sky and sandy ground, not the meadow's blue and grass", async () => {
+    const g = await playFixture(canyon());
+    const [sky, sand] = await screenshotColours(g.page, "play-canyon-day.png", [
+      { x: 0, y: 200 },
+      { x: 500, y: -276 },
+    ]);
+    expect(sky[0]).toBeGreaterThan(sky[2] + 60);
+    expect(sand[0]).toBeGreaterThan(sand[2] + 80);
+  });
+
+  it("at night darkens the canyon like any level", async () => {
+    const g = await playFixture(canyon(), true);
+    const p = await controller(g);
+    const cam = await nodeValue<number>(g.page, "Canvas/camera", "x");
+    const [near, far] = await screenshotColours(g.page, "play-canyon-night.png", [
+      { x: p.x - cam, y: p.y + 40 },
+      { x: p.x - cam + 300, y: p.y + 300 },
+    ]);
+    const sum = (c: number[]) => c[0] + c[1] + c[2];
+    expect(sum(near)).toBeGreaterThan(sum(far) + 60);
+    expect(sum(far)).toBeLessThan(120);
+  });
+});

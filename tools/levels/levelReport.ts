@@ -1,9 +1,9 @@
 // Prints, per level: its solution won or not and in how many ticks, the deaths of its naive runs, the
 // random players' wins and death spots, the dead-end check, the longest plain walk, and the units it is
-// made of; per chapter a summary line. `npm run levels` (`-- --random N` for N random players a level).
+// made of and its theme; per chapter a summary line. `npm run levels` (`-- --random N` for N random players a level).
 import { levelIndexOf } from "../../src/play/levelDocs";
 import { checkRules, type LevelRules, ruleFaults } from "./levelRules";
-import { type LevelRun, levelsWithoutSolution, runLevel, unitsUsed } from "./levelRuns";
+import { type LevelRun, levelsWithoutSolution, levelThemeName, runLevel, unitsUsed } from "./levelRuns";
 import { LOOK_AHEAD } from "./plainWalking";
 import { deathCause, type Replay } from "./replay";
 import { loadSolutions } from "./solution";
@@ -47,6 +47,7 @@ function print(run: LevelRun, rules: LevelRules): Summary {
     `  plain walking: ${plainWalk.seconds.toFixed(1)} s at most (x ${plainWalk.from} to ${plainWalk.to})`,
   );
   console.log(`  units: ${units}`);
+  console.log(`  theme: ${levelThemeName(run.level)}`);
   for (const f of faults) console.log(`  << ${f}`);
   return {
     seconds: won ? run.win.ticks / 60 : Number.NaN,

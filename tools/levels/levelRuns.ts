@@ -1,5 +1,6 @@
 // Every level with a solution, replayed: the solution and each naive run.
 import { levelIndexOf, levelLabel } from "../../src/play/levelDocs";
+import { DEFAULT_THEME } from "../../src/units/decor/themes";
 import { documentsFromDisk } from "./documentsFromDisk";
 import { type Replay, replay } from "./replay";
 import { loadSolutions, type Solution } from "./solution";
@@ -43,6 +44,13 @@ export function unitsUsed(level: string): Map<string, number> {
   };
   if (doc) for (const child of doc.root.children ?? []) walk(child);
   return counts;
+}
+
+/** The look a level names on its root, the meadow when it names none. */
+export function levelThemeName(level: string): string {
+  const doc = documentsFromDisk(["levels"]).get(level) as { root: DocNode } | undefined;
+  const named = doc?.root.components?.find((c) => c.type === "levelTheme") as { theme?: string } | undefined;
+  return named?.theme ?? DEFAULT_THEME;
 }
 
 /** Components that every unit has, which say nothing of what a level is made of. */

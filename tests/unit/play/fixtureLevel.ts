@@ -13,6 +13,8 @@ export interface LevelSpec {
   holes?: [number, number][];
   /** Extra nodes (walls, markers). */
   extra?: unknown[];
+  /** The look the level names on its root; none is the meadow. */
+  theme?: string;
 }
 
 export function ground(name: string, x: number, width: number, y = FLOOR - 32, height = 64): unknown {
@@ -45,6 +47,7 @@ export function fixtureLevel(spec: LevelSpec = {}): unknown {
     note: "test fixture",
     root: {
       name: "fixture",
+      ...(spec.theme ? { components: [{ type: "levelTheme", theme: spec.theme }] } : {}),
       children: [
         ...pieces,
         {

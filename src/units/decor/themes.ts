@@ -1,0 +1,36 @@
+/**
+ * The looks a level can name. A theme is the meadow's frames swapped for its own: the backdrop and its
+ * night picture, the scrolling strip and the ground. A frame a theme does not swap stays the meadow's.
+ */
+export const THEMES = {
+  meadow: {},
+  canyon: {
+    bg_day: "canyon_bg_day",
+    bg_night: "canyon_bg_night",
+    bg_strip: "canyon_bg_strip",
+    bg_strip_night: "canyon_bg_night",
+    ground_top: "canyon_ground_top",
+    ground_top_night: "canyon_ground_top",
+    ground_fill: "canyon_ground_fill",
+    ground_fill_night: "canyon_ground_fill",
+  },
+} satisfies Record<string, Record<string, string>>;
+
+export type ThemeName = keyof typeof THEMES;
+
+export const THEME_NAMES = Object.keys(THEMES) as ThemeName[];
+
+/** The theme of a level that names none. */
+export const DEFAULT_THEME: ThemeName = "meadow";
+
+/** The frame a theme draws in place of a meadow frame. */
+export function themedFrame(theme: ThemeName, frame: string): string {
+  return (THEMES[theme] as Record<string, string>)[frame] ?? frame;
+}
+
+const themeFrames = new Set(THEME_NAMES.flatMap((t) => Object.values(THEMES[t] as Record<string, string>)));
+
+/** Whether a frame belongs to a theme's own art, which loads only when a level of that theme is played. */
+export function isThemeFrame(frame: string): boolean {
+  return themeFrames.has(frame);
+}

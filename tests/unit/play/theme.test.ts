@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { componentRegistry } from "../../../src/components";
+import { globalData } from "../../../src/core/globalData";
+import { DocumentLibrary, type HeadlessGame, type Node, Sprite } from "../../../src/engine/testing";
+import { THEME_NAMES, THEMES } from "../../../src/units/decor/themes";
+import { checkLevelDocument } from "../../../src/units/levelChecks";
+import { frames } from "../core/game";
+import { bootPlay, fixtureLevel } from "./fixture";
+
+let game: HeadlessGame | undefined;
+afterEach(() => {
+  game?.dispose();
+  globalData.isNight = false;
+});
+
+const frameOf = (n: Node | null) => n?.getComponent(Sprite)?.spriteFrame;
+
+/** What the play scene shows of a level's look: backdrop, strip, ground top and fill under the level. */
+function look(theme: string | undefined, night: boolean) {
+  const fill = { prefab: "prefabs/units/groundFill", name: "fill", x: 0, y: -360 };
+  const run = bootPlay({ "levels/level1_1": fixtureLevel({ theme, extra: [fill] }) });
+  game = run.game;
+  if (night) {
+    globalData.isNight = true;
+    game.director.runScene("gameSceneZheng");
+  }
+  const s = run.scene();
+  const level = s.levelNodeArr[0]!;
+  return {
+    bg: s.bgNode!.children.map(frameOf),
+    strip: game.get("Canvas/bgRepeatForever").children.map(frameOf),
+    ground: frameOf(level.getChildByName("ground0")),
+    fill: frameOf(level.getChildByName("fill")),
+    darkened: s.nightNode!.active,
+    errors: game.errors,
+  };
+}
+
+describe("level themes", () => {
+  it.each([
+    ["no theme", undefined, false, "bg_day", "bg_strip", "ground_top", "ground_fill"],
+    ["no theme", undefined, true, "bg_night", "bg_strip", "ground_top", "ground_fill"],
+    ["the meadow named", "meadow", true, "bg_night", "bg_strip", "ground_top", "ground_fill"],
+    [
+      "the canyon",
+      "canyon",
+      false,
+      "canyon_bg_day",
+      "canyon_bg_strip",
+      "canyon_ground_top",
+      "canyon_ground_fill",
+    ],
+    [
+      "the canyon",
+      "canyon",
+      true,
+      "canyon_bg_night",
+      "canyon_bg_strip",
+      "canyon_ground_top",
+      "canyon_ground_fill",
+    ],
+  ])(
+    "%s (night %s) draws its own backdrop, strip and ground",
+    (_what, theme, night, bg, strip, ground, fill) => {
+      expect(look(theme, night)).toEqual({
+        bg: [bg],
+        strip: [strip, strip],
+        ground,
+        fill,
+        darkened: night,
+        errors: [],
+      });
+    },
+  );
+
+  it("every theme swaps meadow frames for frames the game has", () => {
+    for (const theme of THEME_NAMES)
+      for (const [meadow, own] of Object.entries(THEMES[theme] as Record<string, string>)) {
+        expect(frames.has(meadow), `${theme}: ${meadow}`).toBe(true);
+        expect(frames.has(own), `${theme}: ${own}`).toBe(true);
+      }
+  });
+});
+
+describe("level data checks of the theme", () => {
+  const check = (root: unknown) =>
+    checkLevelDocument("levels/t", {
+      library: new DocumentLibrary({ "levels/t": { root } }),
+      registry: componentRegistry,
+    });
+  const positions = { name: "playerPosNodeParent", children: [{ name: "a" }, { name: "b" }] };
+
+  it.each([
+    ["an unknown theme", { type: "levelTheme", theme: "jungle" }, null, "expected one of meadow, canyon"],
+    [
+      "a theme below the root",
+      null,
+      { type: "levelTheme", theme: "canyon" },
+      "levelTheme.theme: belongs on the level's root",
+    ],
+  ])("reports %s", (_what, onRoot, onChild, message) => {
+    const problems = check({
+      name: "level",
+      components: onRoot ? [onRoot] : [],
+      children: [positions, { name: "deco", components: onChild ? [onChild] : [] }],
+    });
+    expect(problems).toEqual([expect.stringContaining(message)]);
+  });
+
+  it("passes a theme on the root", () => {
+    expect(
+      check({ name: "level", components: [{ type: "levelTheme", theme: "canyon" }], children: [positions] }),
+    ).toEqual([]);
+  });
+});
