@@ -66,7 +66,10 @@ export class Guide {
         const button = ls.btnLevelArr[this.level.index];
         if (!button || reachable(game, button)) return button ?? null;
         const page = ls.pageView?.getCurrentPageIndex() ?? 0;
-        return buttonFor(canvas, Math.floor(this.level.index / 6) > page ? "右" : "左");
+        const wanted = Math.floor(this.level.index / 6);
+        // On its page already: the page is still sliding in, so wait rather than turn back.
+        if (wanted === page) return null;
+        return buttonFor(canvas, wanted > page ? "右" : "左");
       }
       case "gameSceneZheng": {
         // A pause may have come in the middle of a scene change: it has to be left first.

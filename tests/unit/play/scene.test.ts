@@ -43,7 +43,7 @@ describe("set-up", () => {
     expect(s.nightNode!.x).toBe(x);
   });
 
-  it.each([7, -1])(
+  it.each([53, -1])(
     "never plays an index without a level (%i): no hero, and back to the level select",
     (index) => {
       const { game: g, scene } = boot({}, { levelNow: index });
