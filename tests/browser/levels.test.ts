@@ -1,5 +1,6 @@
-// Chapter 1 in the built game: 1-1 played with real keys from the title scene to the win dialog, and
+// The levels in the built game: 1-1 played with real keys from the title scene to the win dialog, and
 // every level shot from end to end with its hint dialog, for people to look at in test-results/.
+import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import solution1_1 from "../../src/data/solutions/level1_1.json";
 import type { Step } from "../../tools/levels/solution";
@@ -7,6 +8,14 @@ import { nodeValue, screenshotColours, tapNode, ticks, waitForScene } from "./ga
 import { browserSession } from "./session";
 
 const KEYS: Record<string, string> = { a: "a", d: "d", space: "Space" };
+
+/** The level indices that have a document, from the level files' names. */
+const SHIPPED = readdirSync("src/data/levels")
+  .flatMap((f) => {
+    const m = /^level(\d)_(\d)/.exec(f);
+    return m ? [(Number(m[1]) - 1) * 6 + Number(m[2]) - 1] : [];
+  })
+  .sort((a, b) => a - b);
 
 const session = browserSession();
 
@@ -89,7 +98,7 @@ describe("chapter 1 in Chromium", () => {
     await screenshotColours(page, "level1_1-won.png", []);
   });
 
-  it.each([0, 1, 2, 3, 4, 5])("level index %i plays, end to end, with its hint", async (index) => {
+  it.each(SHIPPED)("level index %i plays, end to end, with its hint", async (index) => {
     const g = await session.open();
     const page = g.page;
     // The loading scene keeps the hint table for the whole run.
@@ -145,7 +154,7 @@ describe("chapter 1 in Chromium", () => {
       };
     });
     expect(shown.frames.length).toBe(shown.open + 1);
-    expect(shown.frames[0]).toMatch(/^hint1_\d_a$/);
+    expect(shown.frames[0]).toBe(`hint${Math.floor(index / 6) + 1}_${(index % 6) + 1}_a`);
     await screenshotColours(page, `${level.name}-hint.png`, []);
   });
 });
