@@ -39,7 +39,8 @@ describe("hint pictures", () => {
     try {
       game.start("loadScene");
       for (const { level, pictures } of levels) {
-        const index = Number(/level(\d+)_(\d+)/.exec(level)![2]) - 1;
+        const [, chapter, n] = /level(\d+)_(\d+)/.exec(level)!.map(Number);
+        const index = (chapter - 1) * 6 + n - 1;
         expect(AD.tipsTexArr?.[index]).toEqual(pictures.map((p) => p.name));
       }
     } finally {

@@ -169,7 +169,7 @@ describe("choosing a level", () => {
   });
 
   it("a chapter with no level yet shows 敬请期待 in place of its buttons and takes no tap", () => {
-    // The built levels end at 1-6; winning it has opened 2-1.
+    // Winning 1-6 has opened 2-1; chapter 3 has no level yet.
     enter(() => {
       for (let i = 0; i < 6; i++) globalData.setLevelState(i, 2);
       globalData.setLevelState(6, 1);
@@ -183,9 +183,9 @@ describe("choosing a level", () => {
       };
     };
     expect(shown(1)).toEqual({ board: false, buttons: new Array(6).fill(true) });
-    for (const chapter of [2, 9])
+    for (const chapter of [3, 9])
       expect(shown(chapter)).toEqual({ board: true, buttons: new Array(6).fill(false) });
-    expect(game.get("Canvas/pageView/content/page2/comingSoon/text").getComponent(Label)!.string).toBe(
+    expect(game.get("Canvas/pageView/content/page3/comingSoon/text").getComponent(Label)!.string).toBe(
       "敬请期待",
     );
     globalData.levelNow = 5;
