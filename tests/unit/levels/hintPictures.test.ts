@@ -39,8 +39,8 @@ describe("hint pictures", () => {
     try {
       game.start("loadScene");
       for (const { level, pictures } of levels) {
-        const [, chapter, n] = /level(\d+)_(\d+)/.exec(level)!;
-        const index = (Number(chapter) - 1) * 6 + Number(n) - 1;
+        const [, chapter, n] = /level(\d+)_(\d+)/.exec(level)!.map(Number);
+        const index = (chapter - 1) * 6 + n - 1;
         expect(AD.tipsTexArr?.[index]).toEqual(pictures.map((p) => p.name));
       }
     } finally {
