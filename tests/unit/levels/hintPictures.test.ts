@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { AD } from "../../../src/core/AD";
+import { levelIndexOf } from "../../../src/play/levelDocs";
 import {
   allHintPictures,
   FRAMES_MD,
@@ -39,7 +40,7 @@ describe("hint pictures", () => {
     try {
       game.start("loadScene");
       for (const { level, pictures } of levels) {
-        const index = Number(/level(\d+)_(\d+)/.exec(level)![2]) - 1;
+        const index = levelIndexOf(level);
         expect(AD.tipsTexArr?.[index]).toEqual(pictures.map((p) => p.name));
       }
     } finally {
