@@ -262,17 +262,18 @@ describe("level skip", () => {
   });
 
   it("from the last level that is built opens the next for later and goes to the level select", () => {
-    const { game: g, scene } = boot(levelsAt("level1_6"), { levelNow: 5 });
-    globalData.levelMaxNow = 5;
+    // A level at 8-5 and none at 8-6 yet.
+    const { game: g, scene } = boot(levelsAt("level8_5"), { levelNow: 46 });
+    globalData.levelMaxNow = 46;
     g.seconds(1);
     const launched: string[] = [];
     g.director.onSceneLaunched((n) => launched.push(n));
     scene().btnCallBack(undefined, "跳过本关");
     g.seconds(1);
     expect(launched).toEqual(["levelScene"]);
-    expect([globalData.levelNow, globalData.showGameEnd]).toEqual([5, false]);
-    // Skipped as if won: 1-6 counts as passed at the level select, the empty 2-1 only as open.
-    expect(globalData.getLevelState(6)).toBe(1);
+    expect([globalData.levelNow, globalData.showGameEnd]).toEqual([46, false]);
+    // Skipped as if won: 8-5 counts as passed at the level select, the empty 8-6 only as open.
+    expect(globalData.getLevelState(47)).toBe(1);
   });
 
   it("from the last level goes to the level select and asks for the game's end", () => {

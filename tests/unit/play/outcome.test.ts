@@ -206,16 +206,19 @@ describe("win", () => {
   });
 
   it("下一关 after the last level that is built leads to the level select, not to an empty level", () => {
-    // The real levels end at 1-6; 2-1 has none yet.
-    const { game: g, scene } = boot({ levelNow: 5 });
+    // A level at 8-5 and none at 8-6 yet.
+    const run = bootPlay({ ...LEVELS, "levels/level8_5": fixtureLevel() }, { levelNow: 46 });
+    game = run.game;
+    run.game.seconds(1.2);
+    const { game: g, scene } = run;
     const launched: string[] = [];
     g.director.onSceneLaunched((n) => launched.push(n));
     scene().win();
     tap(scene(), "下一关");
     g.seconds(1);
     expect(launched).toEqual(["levelScene"]);
-    expect([globalData.levelNow, globalData.showGameEnd]).toEqual([5, false]);
-    expect(globalData.getLevelState(6)).toBe(1);
+    expect([globalData.levelNow, globalData.showGameEnd]).toEqual([46, false]);
+    expect(globalData.getLevelState(47)).toBe(1);
   });
 
   it("双倍领取 adds 500 coins and hides the tapped button; the coin label follows with the dialog open", () => {
