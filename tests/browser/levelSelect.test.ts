@@ -79,15 +79,11 @@ describe("the level select in Chromium", () => {
     await swipe(g, { x: 300, y: -40 }, -500);
     await ticks(g.page, 30);
     expect(await page(g)).toBe(1);
-    // Chapter 2 has no levels yet: its board stands where its buttons would be, and a tap there starts nothing.
-    const board = await screenPoint(g, "pageView/content/page2/comingSoon");
-    const [plate] = await screenshotColours(g.page, "levelSelect-comingSoon.png", [
-      { x: board.x - 180, y: board.y - 10 },
-    ]);
-    expect(plate, "the board's cream plate").toSatisfy((c: [number, number, number]) =>
-      near(c, hex("#fff4d6"), 30),
-    );
-    await tap(g, "pageView/content/page2/btnLevel6");
+    // Chapter 2 has levels: its buttons show, no board; a tap on 2-3, not built yet, starts nothing.
+    expect(await active(g, "pageView/content/page2/comingSoon")).toBe(false);
+    expect(await active(g, "pageView/content/page2/btnLevel8")).toBe(true);
+    await screenshotColours(g.page, "levelSelect-chapter2.png", []);
+    await tap(g, "pageView/content/page2/btnLevel8");
     await ticks(g.page, 30);
     expect(await g.page.evaluate(() => window.blorp.director.sceneName)).toBe("levelScene");
     await tap(g, "btnLeft");
