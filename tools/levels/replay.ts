@@ -12,6 +12,7 @@ import type { gameScene } from "../../src/play/gameScene";
 import { levelDocuments } from "../../src/play/levelDocs";
 import { documentsFromDisk } from "./documentsFromDisk";
 import type { Step } from "./solution";
+import { StepHands, stepNode } from "./stepHands";
 
 /** No step waits longer than this for its condition. */
 const STEP_LIMIT = 60 * 20;
@@ -136,6 +137,15 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
     }
     return false;
   };
+  const hands = new StepHands(
+    {
+      key: (k, down) => (down ? game.press(k) : game.release(k)),
+      touchStart: (node) => game.touchStart(node),
+      touchEnd: (id) => game.touchEnd(id),
+    },
+    (path) => stepNode(game.scene, levelNode(), path),
+  );
+  const levelNode = () => scene().levelNodeArr[globalData.levelNow];
   let stuckAt: string | undefined;
   try {
     for (const [i, step] of steps.entries()) {
@@ -147,15 +157,13 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
         break;
       }
       if (over()) break;
-      for (const k of step.release ?? []) game.release(k);
-      for (const k of step.press ?? []) game.press(k);
-      if (step.jump) {
-        game.press("space");
-        jumps.push(ticks);
+      if (step.jump) jumps.push(ticks);
+      if (hands.begin(step)) {
         tick();
-        game.release("space");
+        hands.lift();
       }
     }
+    hands.stop();
     for (let i = 0; i < END_LIMIT && !over() && !stuckAt; i++) tick();
     hooks.atEnd?.(booted);
     const s = scene();

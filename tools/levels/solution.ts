@@ -6,7 +6,9 @@ import { DATA_DIR } from "./documentsFromDisk";
 /**
  * One step of a script. Its conditions are waited for in this order: `wait` ticks, then the player's
  * x past `xAtLeast` / below `xAtMost`, then standing on something (`landed`). Then its keys go:
- * `release`, `press`, and `jump` taps the jump key (down now, up a tick later).
+ * `release`, `press`, and `jump` taps the jump key (down now, up a tick later). Then its touches, on
+ * a node path under the level's own node, or from "Canvas/": `letGo` lifts the finger `hold` put
+ * down, `hold` puts one down and keeps it, `tap` puts one down and lifts it a tick later.
  */
 export interface Step {
   note?: string;
@@ -17,6 +19,9 @@ export interface Step {
   press?: string[];
   release?: string[];
   jump?: boolean;
+  tap?: string;
+  hold?: string;
+  letGo?: string;
 }
 
 export interface NaiveRun {

@@ -75,7 +75,10 @@ export async function randomRun(
           counted = { win: false, die: false };
           scripted?.stop();
           // Some attempts follow the solution with the keys while the fingers keep at the rest.
-          scripted = solution && rng() < SCRIPTED ? new ScriptedKeys(game, solution.steps) : null;
+          scripted =
+            solution && rng() < SCRIPTED
+              ? new ScriptedKeys(game, solution.steps, () => playController(game)?.levelNodeArr[level.index])
+              : null;
           if (scripted) hands.letGo(t);
         }
         scripted?.act(s.player);

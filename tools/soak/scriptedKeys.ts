@@ -2,26 +2,38 @@
 import type { HeadlessGame, Node } from "../../src/engine/testing";
 import { stepDue } from "../levels/replay";
 import type { Step } from "../levels/solution";
+import { StepHands, stepNode } from "../levels/stepHands";
 
 export class ScriptedKeys {
   private index = 0;
   private waited = 0;
-  private jumpHeld = false;
+  private liftNext = false;
   private readonly path: { x: number; y: number }[] = [];
   private readonly held = new Set<string>();
+  private readonly hands: StepHands;
 
   constructor(
     private readonly game: HeadlessGame,
     private readonly steps: readonly Step[],
-  ) {}
+    level: () => Node | undefined,
+  ) {
+    this.hands = new StepHands(
+      {
+        key: (k, down) => this.key(k, down),
+        touchStart: (node) => game.touchStart(game.screenPointOf(node)),
+        touchEnd: (id) => game.touchEnd(id),
+      },
+      (path) => stepNode(game.scene, level(), path),
+    );
+  }
 
   /** Keys for the next tick, once the player has moved to where the last tick left it. */
   act(player: Node | null): void {
     if (!player) return;
     this.path.push({ x: player.x, y: player.y });
-    if (this.jumpHeld) {
-      this.key("space", false);
-      this.jumpHeld = false;
+    if (this.liftNext) {
+      this.hands.lift();
+      this.liftNext = false;
     }
     const step = this.steps[this.index];
     if (!step) return;
@@ -30,18 +42,14 @@ export class ScriptedKeys {
       return;
     }
     if (!stepDue(step, player, this.path)) return;
-    for (const k of step.release ?? []) this.key(k, false);
-    for (const k of step.press ?? []) this.key(k, true);
-    if (step.jump) {
-      this.key("space", true);
-      this.jumpHeld = true;
-    }
+    this.liftNext = this.hands.begin(step);
     this.index++;
     this.waited = 0;
   }
 
-  /** Lifts the keys it holds. */
+  /** Lifts the keys and fingers it holds. */
   stop(): void {
+    this.hands.stop();
     for (const k of [...this.held]) this.key(k, false);
   }
 

@@ -1,10 +1,12 @@
 // One soak cycle: from the title through the level select into a shipped level and back, with deaths,
 // a lose dialog, pause and continue, restarts, a hint, a win and a quit, as a player would tap them.
+import { globalData } from "../../src/core/globalData";
 import { type EngineStats, engineStats, type HeadlessGame, type Node } from "../../src/engine/testing";
 import type { levelScene } from "../../src/menus/levelSelect/levelScene";
 import type { gameScene } from "../../src/play/gameScene";
 import { stepDue } from "../levels/replay";
 import { loadSolutions, type Step } from "../levels/solution";
+import { StepHands, stepNode } from "../levels/stepHands";
 import { Driver, type SteerKey, type SteerMode } from "./driver";
 import {
   levelSelectController,
@@ -218,6 +220,15 @@ export class SoakCycle {
       d.tick();
       if (s.player) path.push({ x: s.player.x, y: s.player.y });
     };
+    const game = this.game;
+    const hands = new StepHands(
+      {
+        key: (k, down) => (down ? d.press(k as SteerKey) : d.release(k as SteerKey)),
+        touchStart: (node) => game.touchStart(game.screenPointOf(node)),
+        touchEnd: (id) => game.touchEnd(id),
+      },
+      (p) => stepNode(game.scene, s.levelNodeArr[globalData.levelNow], p),
+    );
     try {
       for (const step of steps) {
         for (let t = 0; t < (step.wait ?? 0) && !over(); t++) tick();
@@ -226,16 +237,14 @@ export class SoakCycle {
           tick();
         }
         if (over()) break;
-        for (const k of step.release ?? []) d.release(k as SteerKey);
-        for (const k of step.press ?? []) d.press(k as SteerKey);
-        if (step.jump) {
-          d.press("space");
+        if (hands.begin(step)) {
           tick();
-          d.release("space");
+          hands.lift();
         }
       }
       for (let t = 0; t < STEP_LIMIT && !over(); t++) tick();
     } finally {
+      hands.stop();
       d.releaseAll();
     }
     return s.isWin ? "win" : s.isDie ? "die" : "stuck";
