@@ -35,7 +35,8 @@ export function playScriptLevel(
   spec: LevelSpec = {},
   setUp: Parameters<typeof bootPlay>[1] & { doc?: string } = {},
 ) {
-  const doc = fixtureLevel(spec) as { root: { components?: unknown[] } };
-  doc.root.components = [script];
-  return bootPlay({ [setUp.doc ?? "levels/level1_1"]: doc }, setUp);
+  const { type, ...settings } = script;
+  // This one keeps the fixture's princess unless told.
+  const level = scriptLevel(type, settings, { princessX: undefined, ...spec });
+  return bootPlay({ [setUp.doc ?? "levels/level1_1"]: level }, setUp);
 }
