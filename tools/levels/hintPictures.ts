@@ -13,6 +13,7 @@ import { FLOOR_TOP } from "./levelLayout";
 import { type LevelRun, runLevel } from "./levelRuns";
 import { replay } from "./replay";
 import { loadSolutions } from "./solution";
+import { drawTapMarks, type TapMark, tapMarksOf } from "./tapFaces";
 
 const ROOT = join(import.meta.dirname, "../..");
 export const HINTS_DIR = join(ROOT, "assets/hints");
@@ -261,7 +262,14 @@ function placesOfNote(run: LevelRun, things: Drawn[]): number[] {
   return xs;
 }
 
-function draw(run: LevelRun, things: Drawn[], view: View, name: string, frames: Map<string, string>): string {
+function draw(
+  run: LevelRun,
+  things: Drawn[],
+  view: View,
+  name: string,
+  frames: Map<string, string>,
+  taps: TapMark[],
+): string {
   const s = WIDTH / view.span;
   const px = (x: number) => r1((x - view.left) * s);
   const py = (y: number) => r1((view.top - y) * s);
@@ -331,6 +339,7 @@ function draw(run: LevelRun, things: Drawn[], view: View, name: string, frames: 
     const p = run.win.path[t];
     if (p) body.push(jumpMark(px(p.x), py(p.y - 31.5)));
   }
+  body.push(drawTapMarks(taps, px, py, s));
   const symbols = [...defs.values()].map((d) => d.def).join("") + patterns.join("");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}"><title>${name}</title><defs>${symbols}</defs>${body.join("")}<rect x="1.5" y="1.5" width="${WIDTH - 3}" height="${HEIGHT - 3}" fill="none" stroke="${INK}" stroke-width="3" rx="6"/></svg>\n`;
 }
@@ -398,9 +407,10 @@ export function hintName(level: string, i: number): string {
 export function hintPicturesOf(run: LevelRun): HintPicture[] {
   const frames = frameFiles();
   const things = layout(run);
-  return views(placesOfNote(run, things)).map((v, i) => {
+  const taps = tapMarksOf(run);
+  return views([...placesOfNote(run, things), ...taps.map((t) => t.x)]).map((v, i) => {
     const name = hintName(run.level, i);
-    return { name, svg: draw(run, things, v, name, frames) };
+    return { name, svg: draw(run, things, v, name, frames, taps) };
   });
 }
 

@@ -21,7 +21,10 @@ export interface LevelLayout {
   ground: Span[];
   /** Everything that asks something of the player: traps, blocks, walls, triggers, the fake princesses. */
   units: Span[];
-  /** The true princess's x (the last one, where a level has several). */
+  /**
+   * The true princess's x (the last one, where a level has several); in a level won by its own rule,
+   * with only a false princess, hers: nobody may live on past her either.
+   */
   goalX: number | undefined;
 }
 
@@ -42,6 +45,7 @@ export function levelLayout(level: string): LevelLayout {
   const ground: Span[] = [];
   const units: Span[] = [];
   let goalX: number | undefined;
+  let falseGoalX: number | undefined;
   for (const n of doc.root.children ?? []) {
     const kind = n.prefab?.slice(n.prefab.lastIndexOf("/") + 1);
     const x = n.x ?? 0;
@@ -50,10 +54,13 @@ export function levelLayout(level: string): LevelLayout {
     if (n.name === "playerPosNodeParent" || (kind && SCENERY.has(kind))) continue;
     if (n.components?.some((c) => c.type === "Label")) continue;
     if (kind === "princess") goalX = x;
-    else if (kind && GROUND.has(kind)) ground.push(span);
+    else if (kind === "princess_onlyForKill") {
+      falseGoalX = x;
+      units.push(span);
+    } else if (kind && GROUND.has(kind)) ground.push(span);
     else units.push(span);
   }
-  return { ground: mergeSpans(ground), units, goalX };
+  return { ground: mergeSpans(ground), units, goalX: goalX ?? falseGoalX };
 }
 
 function mergeSpans(spans: Span[]): Span[] {

@@ -12,6 +12,9 @@ import {
   withHintRows,
   withHintTable,
 } from "../../../tools/levels/hintPictures";
+import { runLevel } from "../../../tools/levels/levelRuns";
+import { loadSolutions } from "../../../tools/levels/solution";
+import { tapMarksOf } from "../../../tools/levels/tapFaces";
 import { bootGame } from "../core/game";
 
 const levels = allHintPictures();
@@ -54,5 +57,23 @@ describe("hint pictures", () => {
     expect(svg).toContain('stroke-dasharray="4 3"');
     expect(svg).toMatch(/<title>hint1_1_a<\/title>/);
     expect(hintName("levels/level1_5ShuShu", 1)).toBe("hint1_5_b");
+  });
+
+  it("ring the faces a tapping level is won by, numbered in the order the solution taps them", () => {
+    const tapping = "levels/level2_6_LiangBianJi";
+    const { solution } = loadSolutions().find((l) => l.level === tapping)!;
+    const marks = tapMarksOf(runLevel(tapping, solution));
+    // The first figure stands in the way; the second comes in behind, hidden at the start.
+    expect(marks.map(({ n, x, y }) => [n, x, y])).toEqual([
+      [1, -40, -96],
+      [2, -180, -96],
+    ]);
+    const svgs = levels.find((l) => l.level === tapping)!.pictures.map((p) => p.svg);
+    // Every picture carries every ring and badge (off its edge when its window does not reach).
+    for (const svg of svgs) expect(svg.match(/<circle [^>]*r="10" fill="#ffc93c"/g)?.length).toBe(2);
+    // A level without taps gets no ring.
+    expect(levels.find((l) => l.level === "levels/level1_1")!.pictures[0].svg).not.toContain(
+      'r="10" fill="#ffc93c"',
+    );
   });
 });
