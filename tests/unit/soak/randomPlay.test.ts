@@ -5,12 +5,16 @@ import { describeFailure, randomRun, seedFor, TICKS_PER_MINUTE } from "../../../
 const MINUTES = 5;
 
 describe("random play", () => {
-  it.each(shippedLevels())(`on $name breaks no rule in ${MINUTES} simulated minutes`, async (level) => {
-    const r = await randomRun(level, seedFor(level, 1), MINUTES * TICKS_PER_MINUTE);
-    // On a failure the message names the seed value and the tick, and how to replay them.
-    expect(describeFailure(r)).toBe("");
-    expect(r.ticks).toBe(MINUTES * TICKS_PER_MINUTE);
-  });
+  it.each(shippedLevels())(
+    `on $name breaks no rule in ${MINUTES} simulated minutes`,
+    async (level) => {
+      const r = await randomRun(level, seedFor(level, 1), MINUTES * TICKS_PER_MINUTE);
+      // On a failure the message names the seed value and the tick, and how to replay them.
+      expect(describeFailure(r)).toBe("");
+      expect(r.ticks).toBe(MINUTES * TICKS_PER_MINUTE);
+    },
+    60_000,
+  );
 
   it("plays the same again from the same seed value, and otherwise from another", async () => {
     const level = shippedLevels()[0];

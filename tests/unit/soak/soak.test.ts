@@ -27,5 +27,7 @@ describe("soak of the real scenes", () => {
         game.dispose();
       }
     },
+    // Two passes over every shipped level: it grows with the game.
+    120_000,
   );
 });
