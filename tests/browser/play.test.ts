@@ -176,7 +176,8 @@ describe("a level in the canyon theme", () => {
       { timeout: 20_000 },
     );
     await ticks(g.page, 60);
-    expect(await fetched("/canyon_")).toBe(0);
+    // No theme's art is in the first package, whichever chapter it belongs to.
+    for (const theme of ["/canyon_", "/snow_", "/castle_"]) expect(await fetched(theme), theme).toBe(0);
     await playDocument(g.page, canyon());
     // What this level draws: the backdrop and the ground (the strip is off, there is no fill).
     await g.page.waitForFunction(

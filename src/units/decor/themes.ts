@@ -28,8 +28,9 @@ export const THEMES = {
   castle: {
     bg_day: "castle_bg_day",
     bg_night: "castle_bg_night",
-    bg_strip: "castle_bg_strip",
-    bg_strip_night: "castle_bg_strip",
+    // The hall's wall tiles as it is, so the backdrop is the strip too.
+    bg_strip: "castle_bg_day",
+    bg_strip_night: "castle_bg_day",
     ground_top: "castle_ground_top",
     ground_top_night: "castle_ground_top",
     ground_fill: "castle_ground_fill",

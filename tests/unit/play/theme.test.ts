@@ -36,11 +36,15 @@ function look(theme: string | undefined, night: boolean) {
   };
 }
 
-/** The themes with art of their own, one for each chapter that has its look. */
-const OWN_LOOKS = ["canyon", "snow", "castle"] as const;
+/** The themes with art of their own, one for each chapter that has its look, and the strip each scrolls. */
+const STRIPS = { canyon: "canyon_bg_strip", snow: "snow_bg_strip", castle: "castle_bg_day" };
+const OWN_LOOKS = Object.keys(STRIPS) as (keyof typeof STRIPS)[];
+
+/** What, the theme named, night, and the backdrop, strip, ground top and fill it should draw. */
+type LookCase = [string, string | undefined, boolean, string, string, string, string];
 
 describe("level themes", () => {
-  it.each([
+  it.each<LookCase>([
     ["no theme", undefined, false, "bg_day", "bg_strip", "ground_top", "ground_fill"],
     ["no theme", undefined, true, "bg_night", "bg_strip", "ground_top", "ground_fill"],
     ["the meadow named", "meadow", true, "bg_night", "bg_strip", "ground_top", "ground_fill"],
@@ -52,14 +56,14 @@ describe("level themes", () => {
             t,
             night,
             `${t}_bg_${night ? "night" : "day"}`,
-            `${t}_bg_strip`,
+            STRIPS[t],
             `${t}_ground_top`,
             `${t}_ground_fill`,
-          ] as const,
+          ] satisfies LookCase,
       ),
     ),
   ])(
-    "%s (night %s) draws its own backdrop, strip and ground",
+    "%s (theme %s, night %s) draws its own backdrop, strip and ground",
     (_what, theme, night, bg, strip, ground, fill) => {
       expect(look(theme, night)).toEqual({
         bg: [bg],
