@@ -1,10 +1,14 @@
+import type { BrowserContextOptions } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fixtureLevel } from "../unit/play/fixtureLevel";
 import {
   type GamePage,
+  hex,
+  near,
   nodeValue,
   pauseWhen,
   playDocument,
+  type Rgb,
   screenshotColours,
   ticks,
   touch,
@@ -24,8 +28,12 @@ type Controller = {
 };
 
 /** Enters the play scene on a fixture level, given as the document of level index 0. */
-async function playFixture(level: unknown, night = false): Promise<GamePage> {
-  const game = await session.open();
+async function playFixture(
+  level: unknown,
+  night = false,
+  options: BrowserContextOptions = {},
+): Promise<GamePage> {
+  const game = await session.open(options);
   await playDocument(game.page, level, night);
   // The opening: 0.5 s, then the window grows for about half a second. Held still for a look at the
   // half-open window: the scene in the middle, darkness in the corners.
@@ -168,7 +176,8 @@ describe("a level in the canyon theme", () => {
       { timeout: 20_000 },
     );
     await ticks(g.page, 60);
-    expect(await fetched("/canyon_")).toBe(0);
+    // No theme's art is in the first package, whichever chapter it belongs to.
+    for (const theme of ["/canyon_", "/snow_", "/castle_"]) expect(await fetched(theme), theme).toBe(0);
     await playDocument(g.page, canyon());
     // What this level draws: the backdrop and the ground (the strip is off, there is no fill).
     await g.page.waitForFunction(
@@ -202,5 +211,86 @@ describe("a level in the canyon theme", () => {
     const sum = (c: number[]) => c[0] + c[1] + c[2];
     expect(sum(near)).toBeGreaterThan(sum(far) + 60);
     expect(sum(far)).toBeLessThan(120);
+  });
+});
+
+describe("levels in the snow and castle themes", () => {
+  const PHONES: [string, BrowserContextOptions][] = [
+    [
+      "19.5x9",
+      { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
+    ],
+    [
+      "21x9",
+      { viewport: { width: 1680, height: 720 }, deviceScaleFactor: 1.5, hasTouch: true, isMobile: true },
+    ],
+  ];
+  // The strip's top row and the fill under it, so both ground frames are on the screen.
+  const level = (theme: string) =>
+    fixtureLevel({
+      positions: [-500, 1500],
+      princessX: 300,
+      theme,
+      extra: [{ prefab: "prefabs/units/groundFill", name: "fill", x: 650, y: -396, width: 3000 }],
+    });
+  /** The middle colour of a short row of points, so that one seam or speck under a point does not count. */
+  const middle = (colours: Rgb[]): Rgb =>
+    [...colours].sort((a, b) => a[0] + a[1] + a[2] - (b[0] + b[1] + b[2]))[Math.floor(colours.length / 2)];
+  const row = (x: number, y: number) => [0, 1, 2, 3, 4].map((i) => ({ x: x + i * 10, y }));
+  const THEMES: {
+    theme: string;
+    backdrop: Vec2;
+    /** How its backdrop reads apart from the meadow's blue and green and the canyon's orange. */
+    looks: (c: Rgb) => boolean;
+    top: string;
+    earth: string;
+  }[] = [
+    // A pale lilac-blue winter sky: blue above red, and green no higher than red as the meadow's is.
+    {
+      theme: "snow",
+      backdrop: { x: 0, y: 200 },
+      looks: ([r, g, b]) => b > r + 25 && g - r < 40,
+      top: "#f4f8ff",
+      earth: "#4f6494",
+    },
+    // Grey-violet stone: neither the meadow's bright sky nor the canyon's warm rock.
+    {
+      theme: "castle",
+      backdrop: { x: -425, y: 140 },
+      looks: ([r, g, b]) => b >= r && b - r < 40 && r + g + b < 480,
+      top: "#a59cb8",
+      earth: "#6e6488",
+    },
+  ];
+
+  describe.each(THEMES)("the $theme", ({ theme, backdrop, looks, top, earth }) => {
+    it.each(PHONES)("by day on a %s phone shows its own backdrop and ground", async (screen, options) => {
+      const g = await playFixture(level(theme), false, options);
+      const c = await screenshotColours(g.page, `play-${theme}-day-${screen}.png`, [
+        ...row(backdrop.x, backdrop.y),
+        ...row(400, -280),
+        ...row(400, -300),
+      ]);
+      const [sky, ground, under] = [c.slice(0, 5), c.slice(5, 10), c.slice(10)].map(middle);
+      expect(looks(sky), `backdrop ${sky}`).toBe(true);
+      expect(near(ground, hex(top), 20), `ground top ${ground}`).toBe(true);
+      expect(near(under, hex(earth), 20), `under the top ${under}`).toBe(true);
+    });
+
+    it.each(PHONES)(
+      "at night on a %s phone is dark but for the light around the player",
+      async (screen, options) => {
+        const g = await playFixture(level(theme), true, options);
+        const p = await controller(g);
+        const cam = await nodeValue<number>(g.page, "Canvas/camera", "x");
+        const [near_, far] = await screenshotColours(g.page, `play-${theme}-night-${screen}.png`, [
+          { x: p.x - cam, y: p.y + 40 },
+          { x: p.x - cam + 300, y: p.y + 300 },
+        ]);
+        const sum = (c: number[]) => c[0] + c[1] + c[2];
+        expect(sum(near_)).toBeGreaterThan(sum(far) + 60);
+        expect(sum(far)).toBeLessThan(120);
+      },
+    );
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The looks a level can name. A theme is the meadow's frames swapped for its own: the backdrop and its
  * night picture, the scrolling strip and the ground. A frame a theme does not swap stays the meadow's.
+ * Night ground and a night strip keep the day frame: the night overlay darkens them, and a strip must tile.
  */
 export const THEMES = {
   meadow: {},
@@ -13,6 +14,27 @@ export const THEMES = {
     ground_top_night: "canyon_ground_top",
     ground_fill: "canyon_ground_fill",
     ground_fill_night: "canyon_ground_fill",
+  },
+  snow: {
+    bg_day: "snow_bg_day",
+    bg_night: "snow_bg_night",
+    bg_strip: "snow_bg_strip",
+    bg_strip_night: "snow_bg_strip",
+    ground_top: "snow_ground_top",
+    ground_top_night: "snow_ground_top",
+    ground_fill: "snow_ground_fill",
+    ground_fill_night: "snow_ground_fill",
+  },
+  castle: {
+    bg_day: "castle_bg_day",
+    bg_night: "castle_bg_night",
+    // The hall's wall tiles as it is, so the backdrop is the strip too.
+    bg_strip: "castle_bg_day",
+    bg_strip_night: "castle_bg_day",
+    ground_top: "castle_ground_top",
+    ground_top_night: "castle_ground_top",
+    ground_fill: "castle_ground_fill",
+    ground_fill_night: "castle_ground_fill",
   },
 } satisfies Record<string, Record<string, string>>;
 

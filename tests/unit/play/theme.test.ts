@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { componentRegistry } from "../../../src/components";
 import { globalData } from "../../../src/core/globalData";
 import { DocumentLibrary, type HeadlessGame, type Node, Sprite } from "../../../src/engine/testing";
-import { THEME_NAMES, THEMES } from "../../../src/units/decor/themes";
+import { isThemeFrame, THEME_NAMES, THEMES } from "../../../src/units/decor/themes";
 import { checkLevelDocument } from "../../../src/units/levelChecks";
 import { frames } from "../core/game";
 import { bootPlay, fixtureLevel } from "./fixture";
@@ -36,31 +36,34 @@ function look(theme: string | undefined, night: boolean) {
   };
 }
 
+/** The themes with art of their own, one for each chapter that has its look, and the strip each scrolls. */
+const STRIPS = { canyon: "canyon_bg_strip", snow: "snow_bg_strip", castle: "castle_bg_day" };
+const OWN_LOOKS = Object.keys(STRIPS) as (keyof typeof STRIPS)[];
+
+/** What, the theme named, night, and the backdrop, strip, ground top and fill it should draw. */
+type LookCase = [string, string | undefined, boolean, string, string, string, string];
+
 describe("level themes", () => {
-  it.each([
+  it.each<LookCase>([
     ["no theme", undefined, false, "bg_day", "bg_strip", "ground_top", "ground_fill"],
     ["no theme", undefined, true, "bg_night", "bg_strip", "ground_top", "ground_fill"],
     ["the meadow named", "meadow", true, "bg_night", "bg_strip", "ground_top", "ground_fill"],
-    [
-      "the canyon",
-      "canyon",
-      false,
-      "canyon_bg_day",
-      "canyon_bg_strip",
-      "canyon_ground_top",
-      "canyon_ground_fill",
-    ],
-    [
-      "the canyon",
-      "canyon",
-      true,
-      "canyon_bg_night",
-      "canyon_bg_strip",
-      "canyon_ground_top",
-      "canyon_ground_fill",
-    ],
+    ...OWN_LOOKS.flatMap((t) =>
+      [false, true].map(
+        (night) =>
+          [
+            `the ${t}`,
+            t,
+            night,
+            `${t}_bg_${night ? "night" : "day"}`,
+            STRIPS[t],
+            `${t}_ground_top`,
+            `${t}_ground_fill`,
+          ] satisfies LookCase,
+      ),
+    ),
   ])(
-    "%s (night %s) draws its own backdrop, strip and ground",
+    "%s (theme %s, night %s) draws its own backdrop, strip and ground",
     (_what, theme, night, bg, strip, ground, fill) => {
       expect(look(theme, night)).toEqual({
         bg: [bg],
@@ -73,12 +76,26 @@ describe("level themes", () => {
     },
   );
 
-  it("every theme swaps meadow frames for frames the game has", () => {
+  it("every theme swaps meadow frames for frames the game has, loaded only when a themed level needs them", () => {
     for (const theme of THEME_NAMES)
       for (const [meadow, own] of Object.entries(THEMES[theme] as Record<string, string>)) {
         expect(frames.has(meadow), `${theme}: ${meadow}`).toBe(true);
         expect(frames.has(own), `${theme}: ${own}`).toBe(true);
+        expect([isThemeFrame(meadow), isThemeFrame(own)], `${theme}: ${meadow} -> ${own}`).toEqual([
+          false,
+          true,
+        ]);
       }
+  });
+
+  it("no two themes draw the same frame, so each chapter reads apart from the others", () => {
+    const owner = new Map<string, string>();
+    for (const theme of THEME_NAMES)
+      for (const own of new Set(Object.values(THEMES[theme] as Record<string, string>))) {
+        expect(owner.get(own), `${own} in ${theme}`).toBeUndefined();
+        owner.set(own, theme);
+      }
+    expect(THEME_NAMES).toEqual(["meadow", ...OWN_LOOKS]);
   });
 });
 
@@ -91,7 +108,12 @@ describe("level data checks of the theme", () => {
   const positions = { name: "playerPosNodeParent", children: [{ name: "a" }, { name: "b" }] };
 
   it.each([
-    ["an unknown theme", { type: "levelTheme", theme: "jungle" }, null, "expected one of meadow, canyon"],
+    [
+      "an unknown theme",
+      { type: "levelTheme", theme: "jungle" },
+      null,
+      "expected one of meadow, canyon, snow, castle",
+    ],
     [
       "a theme below the root",
       null,
@@ -107,9 +129,9 @@ describe("level data checks of the theme", () => {
     expect(problems).toEqual([expect.stringContaining(message)]);
   });
 
-  it("passes a theme on the root", () => {
+  it.each(OWN_LOOKS)("passes the %s on the root", (theme) => {
     expect(
-      check({ name: "level", components: [{ type: "levelTheme", theme: "canyon" }], children: [positions] }),
+      check({ name: "level", components: [{ type: "levelTheme", theme }], children: [positions] }),
     ).toEqual([]);
   });
 });
