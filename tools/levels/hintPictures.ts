@@ -258,8 +258,15 @@ function views(xs: number[]): View[] {
 function placesOfNote(run: LevelRun, things: Drawn[]): number[] {
   const xs = run.win.jumps.map((t) => run.win.path[t]?.x ?? 0);
   for (const n of run.naive) xs.push(trailEnd(n.run.path).x);
-  for (const t of things) if (t.hidden || t.zone) xs.push(t.x);
+  const passed = passings(things, run.win.path);
+  for (const t of things) if (t.hidden || t.zone) xs.push(drawnAt(t, passed).x);
   return xs;
+}
+
+/** Where a thing is drawn: a moving one as the route passed it, a still one where it stands. */
+function drawnAt(t: Drawn, passed: Map<number, number>): { x: number; y: number } {
+  const at = passed.get(t.unit);
+  return at === undefined ? t : (t.track[at] ?? t);
 }
 
 function draw(
@@ -284,7 +291,12 @@ function draw(
   };
   const body: string[] = [`<rect width="${WIDTH}" height="${HEIGHT}" fill="${SKY}"/>`];
   const patterns: string[] = [];
-  const inView = (t: Drawn) => t.x + t.w / 2 >= view.left && t.x - t.w / 2 <= view.left + view.span;
+  const passed = passings(things, run.win.path);
+  // A moving thing belongs in the picture where it is drawn, as the route passes it.
+  const inView = (t: Drawn) => {
+    const x = drawnAt(t, passed).x;
+    return x + t.w / 2 >= view.left && x - t.w / 2 <= view.left + view.span;
+  };
   /** One thing at one place: faint for a ghost, outlined in red when hidden at the start. */
   const picture = (
     t: Drawn,
@@ -318,7 +330,6 @@ function draw(
     // Something that shows up later is outlined; a still one is also faded, a moving one is there by then.
     return `${look === "still" ? `<g opacity="0.55">${shape}</g>` : shape}<rect x="${x0}" y="${y0}" width="${w}" height="${h}" fill="none" stroke="${DANGER}" stroke-width="2" stroke-dasharray="4 3"/>`;
   };
-  const passed = passings(things, run.win.path);
   for (const t of things.filter(inView)) {
     const at = passed.get(t.unit);
     if (at === undefined) {

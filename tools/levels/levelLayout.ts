@@ -28,13 +28,14 @@ export interface LevelLayout {
   goalX: number | undefined;
 }
 
-interface DocNode {
+export interface DocNode {
   name?: string;
   prefab?: string;
   x?: number;
   width?: number;
   children?: DocNode[];
   components?: { type: string }[];
+  settings?: { princess?: { willHurtPlayer?: boolean } };
 }
 
 const DEFAULT_SIZE = 64;
@@ -42,18 +43,24 @@ const DEFAULT_SIZE = 64;
 export function levelLayout(level: string): LevelLayout {
   const doc = documentsFromDisk(["levels"]).get(level) as { root: DocNode } | undefined;
   if (!doc) throw new Error(`no level document ${level}`);
+  return layoutOf(doc.root);
+}
+
+/** The layout of a level's root node. */
+export function layoutOf(root: DocNode): LevelLayout {
   const ground: Span[] = [];
   const units: Span[] = [];
   let goalX: number | undefined;
   let falseGoalX: number | undefined;
-  for (const n of doc.root.children ?? []) {
+  for (const n of root.children ?? []) {
     const kind = n.prefab?.slice(n.prefab.lastIndexOf("/") + 1);
     const x = n.x ?? 0;
     const half = (n.width ?? DEFAULT_SIZE) / 2;
     const span = { name: n.name ?? kind ?? "?", left: x - half, right: x + half };
     if (n.name === "playerPosNodeParent" || (kind && SCENERY.has(kind))) continue;
     if (n.components?.some((c) => c.type === "Label")) continue;
-    if (kind === "princess") goalX = x;
+    // A princess with a sword, or a false one, is a trap to get past, not the goal.
+    if (kind === "princess" && !n.settings?.princess?.willHurtPlayer) goalX = x;
     else if (kind === "princess_onlyForKill") {
       falseGoalX = x;
       units.push(span);

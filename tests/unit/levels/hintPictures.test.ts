@@ -76,4 +76,10 @@ describe("hint pictures", () => {
       'r="10" fill="#ffc93c"',
     );
   });
+
+  it("draw a moving thing in the picture where the route meets it, not where it waits", () => {
+    // 3-1's missile waits hidden far to the right and meets the route at the first jump.
+    const [first] = levels.find((l) => l.level === "levels/level3_1")!.pictures;
+    expect(first.svg).toContain('<symbol id="f_missile_1"');
+  });
 });

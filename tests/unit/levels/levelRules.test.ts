@@ -3,7 +3,7 @@
 // the measures themselves, on small made-up cases.
 import { describe, expect, it } from "vitest";
 import { deadEnds, type PastTheGoal, SHORT_SPACE } from "../../../tools/levels/deadEnd";
-import type { LevelLayout } from "../../../tools/levels/levelLayout";
+import { type LevelLayout, layoutOf } from "../../../tools/levels/levelLayout";
 import { checkRules, ruleFaults } from "../../../tools/levels/levelRules";
 import { runLevel } from "../../../tools/levels/levelRuns";
 import { longestPlainWalk } from "../../../tools/levels/plainWalking";
@@ -96,6 +96,25 @@ describe("plain walking", () => {
     ["standing still is not walking", Array.from({ length: 600 }, () => ({ x: -900 })), 0],
   ])("%s", (_what, path, seconds) => {
     expect(longestPlainWalk(layout, path).seconds).toBeCloseTo(seconds, 1);
+  });
+
+  it("counts a princess with a sword as a trap on the way; the goal is the one without", () => {
+    const layout = layoutOf({
+      children: [
+        { prefab: "prefabs/units/groundStrip", x: 0, width: 4000 },
+        { prefab: "prefabs/characters/princess", name: "true", x: 1600 },
+        {
+          prefab: "prefabs/characters/princess",
+          name: "sword",
+          x: 1000,
+          settings: { princess: { willHurtPlayer: true } },
+        },
+      ],
+    });
+    expect(layout.goalX).toBe(1600);
+    expect(layout.units.map((u) => u.name)).toEqual(["sword"]);
+    // Walking up to her is not empty walking.
+    expect(longestPlainWalk(layout, walk(800, 1000)).seconds).toBe(0);
   });
 
   it("looks the way he walks", () => {

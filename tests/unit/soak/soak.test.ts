@@ -4,6 +4,9 @@ import type { SteerMode } from "../../../tools/soak/driver";
 import { bootRun, shippedLevels } from "../../../tools/soak/gameRun";
 import { risenCounts, SoakCycle } from "../../../tools/soak/soakCycle";
 
+/** Milliseconds for the two passes; a loaded machine takes several times as long as an idle one. */
+const SOAK_TIMEOUT = 120_000;
+
 describe("soak of the real scenes", () => {
   // One pass over the shipped levels warms up (first-time offers, achievements); a second must add nothing.
   it.each<SteerMode>(["touch", "keys"])(
@@ -27,7 +30,7 @@ describe("soak of the real scenes", () => {
         game.dispose();
       }
     },
-    // Two passes over every shipped level: it grows with the game.
-    120_000,
+    // Two passes over every shipped level: the time grows with each level added.
+    SOAK_TIMEOUT,
   );
 });

@@ -36,6 +36,7 @@ const MINE = [
   "caonima",
   "bgStrip",
   "starMarker",
+  "spikeShuttle",
 ];
 
 let game: HeadlessGame | undefined;
@@ -81,6 +82,26 @@ describe("unit prefabs", () => {
 
   it.each(MINE)("%s plays three seconds in a level without an error", (name) => {
     levelWith(name).g.seconds(3);
+  });
+
+  it("the spike shuttle goes out and back along its line for ever and kills on touch", () => {
+    const { g, host, unit } = levelWith("spikeShuttle");
+    const ys: number[] = [];
+    // Three rounds of 192 up and 192 down at 2 a tick, a turn tick at each end.
+    for (let i = 0; i < 3 * 194; i++) {
+      g.tick();
+      ys.push(unit.y);
+    }
+    expect(unit.isDestroying || !unit.parent).toBe(false);
+    expect(Math.max(...ys)).toBe(200 + 192);
+    expect(Math.min(...ys)).toBe(200);
+    expect(ys.filter((y) => y === 200 + 192).length).toBeGreaterThanOrEqual(3);
+    const player = host.player!;
+    player.setWorldPosition(unit.getWorldPosition());
+    player.getComponent(RigidBody)!.linearVelocity = { x: 0, y: 0 };
+    g.tick(3);
+    expect(host.count("lose")).toBe(1);
+    expect(globalData.getAchievement(globalData.getAchievementID("妈呀好疼"))).toBe(1);
   });
 
   it("the hanging ball swings on its rope from the hook and kills on touch", () => {
