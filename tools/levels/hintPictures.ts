@@ -1,6 +1,7 @@
 // Hint pictures drawn from a level and its solution: the layout with its hidden things shown (faded,
 // outlined in red), the solution's route (yellow dots, a green mark where it jumps) and where the naive
-// runs die (red trail ending in a cross). `npm run hints` writes them to assets/hints/ and fills the
+// runs die (red trail ending in a cross), and what a finger taps (rings) or drags (a dashed arrow to where
+// it is let go). `npm run hints` writes them to assets/hints/ and fills the
 // loading scene's hint table; a test fails when a committed picture is out of date.
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -13,6 +14,7 @@ import { FLOOR_TOP } from "./levelLayout";
 import { type LevelRun, runLevel } from "./levelRuns";
 import { replay } from "./replay";
 import { loadSolutions } from "./solution";
+import { stepNode } from "./stepHands";
 
 const ROOT = join(import.meta.dirname, "../..");
 export const HINTS_DIR = join(ROOT, "assets/hints");
@@ -54,6 +56,13 @@ interface Drawn {
   track: { x: number; y: number; angle: number }[];
   /** Which of the level's units it is part of (the index of the level's child it hangs under). */
   unit: number;
+}
+
+/** A finger's touch of a level's thing in the solution: a tap where it was, or a drag from and to. */
+interface Touched {
+  thing: Drawn;
+  from: { x: number; y: number; angle: number };
+  to: { x: number; y: number; angle: number } | null;
 }
 
 /** The level as built at its first tick: every node with a picture, and the triggers' zones. */
@@ -99,15 +108,17 @@ function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
  * The level's layout, replaying the solution: what was there at the first tick, and for things that
  * move, where they were at every tick of the way.
  */
-function layout(run: LevelRun): Drawn[] {
+function layout(run: LevelRun): { things: Drawn[]; touched: Touched[] } {
   let things: { node: Node; drawn: Drawn }[] = [];
   let shows = new Set<Node>();
   const shown = new Set<Node>();
+  const touchedNodes: Node[] = [];
   replay(run.level, run.solution.steps, {
     eachTick: ({ game }, tick) => {
       if (tick === 1) {
         const root = game.find("Canvas/levels")!.children[levelIndexOf(run.level)];
         things = snapshot(root);
+        for (const t of run.win.touches) touchedNodes.push(stepNode(game.scene, root, t.node));
         shows = listed(root, "showHideNodes");
         // What a hide list takes away is as much a hidden thing as what a show list brings.
         const hides = listed(root, "hideShowingNodes");
@@ -120,10 +131,18 @@ function layout(run: LevelRun): Drawn[] {
       }
     },
   });
+  // The input reaches the node in the tick after the step.
+  const touched = run.win.touches.flatMap((t, i) => {
+    const thing = things.find((th) => th.node === touchedNodes[i])?.drawn;
+    const from = thing?.track[t.tick - 1];
+    if (!thing || !from) return [];
+    return [{ thing, from, to: t.dragged ? (thing.track[t.tick] ?? null) : null }];
+  });
   // What is switched off for good (a plain chest's video icon) is no hidden thing.
-  return things
+  const drawn = things
     .filter((t) => shown.has(t.node) || shows.has(t.node) || hasListedAncestor(t.node, shows))
     .map((t) => t.drawn);
+  return { things: drawn, touched };
 }
 
 /** Nodes that some unit's show list (or hide list) will switch on (or off). */
@@ -254,14 +273,21 @@ function views(xs: number[]): View[] {
 }
 
 /** Where the pictures should look: jumps, the ends of the naive runs, hidden things. */
-function placesOfNote(run: LevelRun, things: Drawn[]): number[] {
+function placesOfNote(run: LevelRun, things: Drawn[], touched: Touched[]): number[] {
   const xs = run.win.jumps.map((t) => run.win.path[t]?.x ?? 0);
   for (const n of run.naive) xs.push(trailEnd(n.run.path).x);
   for (const t of things) if (t.hidden || t.zone) xs.push(t.x);
+  for (const t of touched) xs.push(t.from.x, ...(t.to ? [t.to.x] : []));
   return xs;
 }
 
-function draw(run: LevelRun, things: Drawn[], view: View, name: string, frames: Map<string, string>): string {
+function draw(
+  run: LevelRun,
+  { things, touched }: { things: Drawn[]; touched: Touched[] },
+  view: View,
+  name: string,
+  frames: Map<string, string>,
+): string {
   const s = WIDTH / view.span;
   const px = (x: number) => r1((x - view.left) * s);
   const py = (y: number) => r1((view.top - y) * s);
@@ -324,6 +350,15 @@ function draw(run: LevelRun, things: Drawn[], view: View, name: string, frames: 
     }
     body.push(picture(t, t.track[at], "moving"));
   }
+  for (const { thing, from, to } of touched) {
+    if (!to) {
+      body.push(tapMark(px(from.x), py(from.y)));
+      continue;
+    }
+    // Where it is let go, faintly, unless it is drawn there already.
+    body.push(picture(thing, to, "ghost"), picture(thing, from, "ghost"));
+    body.push(dragMark(px(from.x), py(from.y), px(to.x), py(to.y)));
+  }
   for (const w of waits(run.win.path)) body.push(waitMark(px(w.x), py(w.y + 52)));
   for (const n of run.naive) body.push(naiveTrail(n.run.path, px, py));
   body.push(route(run.win.path, px, py));
@@ -383,6 +418,24 @@ function waitMark(x: number, y: number): string {
   return `<circle cx="${r1(x)}" cy="${r1(y)}" r="10" fill="#ffffff" stroke="${INK}" stroke-width="2.5"/><path d="M${r1(x - 3.5)},${r1(y - 5)} L${r1(x - 3.5)},${r1(y + 5)} M${r1(x + 3.5)},${r1(y - 5)} L${r1(x + 3.5)},${r1(y + 5)}" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`;
 }
 
+/** Rings where a finger taps. */
+function tapMark(x: number, y: number): string {
+  return [14, 8]
+    .map(
+      (r) =>
+        `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r}" fill="none" stroke="${INK}" stroke-width="5"/><circle cx="${r1(x)}" cy="${r1(y)}" r="${r}" fill="none" stroke="#ffffff" stroke-width="2.5"/>`,
+    )
+    .join("");
+}
+
+/** A finger's dot where a drag starts and a dashed arrow to where it lets go. */
+function dragMark(x0: number, y0: number, x1: number, y1: number): string {
+  const a = Math.atan2(y1 - y0, x1 - x0);
+  const head = (da: number) => `${r1(x1 - 10 * Math.cos(a + da))},${r1(y1 - 10 * Math.sin(a + da))}`;
+  const line = `M${r1(x0)},${r1(y0)} L${r1(x1)},${r1(y1)} M${head(0.5)} L${r1(x1)},${r1(y1)} L${head(-0.5)}`;
+  return `<path d="${line}" fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><path d="${line}" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round" stroke-dasharray="6 4"/><circle cx="${r1(x0)}" cy="${r1(y0)}" r="7" fill="#ffffff" stroke="${INK}" stroke-width="2.5"/>`;
+}
+
 /** An up arrow at the feet where the solution jumps. */
 function jumpMark(x: number, y: number): string {
   return `<path d="M${r1(x)},${r1(y - 16)} L${r1(x + 8)},${r1(y - 5)} L${r1(x + 3)},${r1(y - 5)} L${r1(x + 3)},${r1(y + 2)} L${r1(x - 3)},${r1(y + 2)} L${r1(x - 3)},${r1(y - 5)} L${r1(x - 8)},${r1(y - 5)} Z" fill="${JUMP}" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>`;
@@ -397,10 +450,10 @@ export function hintName(level: string, i: number): string {
 /** The pictures of one level, drawn from its solution and naive runs. */
 export function hintPicturesOf(run: LevelRun): HintPicture[] {
   const frames = frameFiles();
-  const things = layout(run);
-  return views(placesOfNote(run, things)).map((v, i) => {
+  const drawn = layout(run);
+  return views(placesOfNote(run, drawn.things, drawn.touched)).map((v, i) => {
     const name = hintName(run.level, i);
-    return { name, svg: draw(run, things, v, name, frames) };
+    return { name, svg: draw(run, drawn, v, name, frames) };
   });
 }
 

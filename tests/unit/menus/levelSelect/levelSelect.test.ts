@@ -169,10 +169,10 @@ describe("choosing a level", () => {
   });
 
   it("a chapter with no level yet shows 敬请期待 in place of its buttons and takes no tap", () => {
-    // Chapter 3 has no level yet; winning 2-6 has opened 3-1 all the same.
+    // Chapter 4 has no level yet; winning 3-6 has opened 4-1 all the same.
     enter(() => {
-      for (let i = 0; i < 12; i++) globalData.setLevelState(i, 2);
-      globalData.setLevelState(12, 1);
+      for (let i = 0; i < 18; i++) globalData.setLevelState(i, 2);
+      globalData.setLevelState(18, 1);
     });
     ready(game);
     const shown = (chapter: number) => {
@@ -182,15 +182,15 @@ describe("choosing a level", () => {
         buttons: page.children.slice(1, 7).map((b) => b.active),
       };
     };
-    for (const chapter of [1, 2])
+    for (const chapter of [1, 2, 3])
       expect(shown(chapter)).toEqual({ board: false, buttons: new Array(6).fill(true) });
-    for (const chapter of [3, 9])
+    for (const chapter of [4, 9])
       expect(shown(chapter)).toEqual({ board: true, buttons: new Array(6).fill(false) });
-    expect(game.get("Canvas/pageView/content/page3/comingSoon/text").getComponent(Label)!.string).toBe(
+    expect(game.get("Canvas/pageView/content/page4/comingSoon/text").getComponent(Label)!.string).toBe(
       "敬请期待",
     );
     globalData.levelNow = 5;
-    scene(game).btnCallBackLevel(null, "12");
+    scene(game).btnCallBackLevel(null, "18");
     game.tick(120);
     expect(game.director.sceneName).toBe("levelScene");
     expect(globalData.levelNow).toBe(5);
