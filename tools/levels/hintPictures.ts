@@ -1,6 +1,7 @@
 // Hint pictures drawn from a level and its solution: the layout with its hidden things shown (faded,
 // outlined in red), the solution's route (yellow dots, a green mark where it jumps) and where the naive
-// runs die (red trail ending in a cross). `npm run hints` writes them to assets/hints/ and fills the
+// runs die (red trail ending in a cross), and what a finger taps (rings) or drags (a dashed arrow to where
+// it is let go). `npm run hints` writes them to assets/hints/ and fills the
 // loading scene's hint table; a test fails when a committed picture is out of date.
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -13,7 +14,8 @@ import { FLOOR_TOP } from "./levelLayout";
 import { type LevelRun, runLevel } from "./levelRuns";
 import { replay } from "./replay";
 import { loadSolutions } from "./solution";
-import { drawTapMarks, type TapMark, tapMarksOf } from "./tapFaces";
+import { stepNode } from "./stepHands";
+import { dragMark, tapMark } from "./touchMarks";
 
 const ROOT = join(import.meta.dirname, "../..");
 export const HINTS_DIR = join(ROOT, "assets/hints");
@@ -55,6 +57,13 @@ interface Drawn {
   track: { x: number; y: number; angle: number }[];
   /** Which of the level's units it is part of (the index of the level's child it hangs under). */
   unit: number;
+}
+
+/** A finger's touch of a level's thing in the solution: a tap where it was, or a drag from and to. */
+interface Touched {
+  thing: Drawn;
+  from: { x: number; y: number; angle: number };
+  to: { x: number; y: number; angle: number } | null;
 }
 
 /** The level as built at its first tick: every node with a picture, and the triggers' zones. */
@@ -100,15 +109,17 @@ function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
  * The level's layout, replaying the solution: what was there at the first tick, and for things that
  * move, where they were at every tick of the way.
  */
-function layout(run: LevelRun): Drawn[] {
+function layout(run: LevelRun): { things: Drawn[]; touched: Touched[] } {
   let things: { node: Node; drawn: Drawn }[] = [];
   let shows = new Set<Node>();
   const shown = new Set<Node>();
+  const touchedNodes: Node[] = [];
   replay(run.level, run.solution.steps, {
     eachTick: ({ game }, tick) => {
       if (tick === 1) {
         const root = game.find("Canvas/levels")!.children[levelIndexOf(run.level)];
         things = snapshot(root);
+        for (const t of run.win.touches) touchedNodes.push(stepNode(game.scene, root, t.node));
         shows = listed(root, "showHideNodes");
         // What a hide list takes away is as much a hidden thing as what a show list brings.
         const hides = listed(root, "hideShowingNodes");
@@ -121,10 +132,18 @@ function layout(run: LevelRun): Drawn[] {
       }
     },
   });
+  // The input reaches the node in the tick after the step.
+  const touched = run.win.touches.flatMap((t, i) => {
+    const thing = things.find((th) => th.node === touchedNodes[i])?.drawn;
+    const from = thing?.track[t.tick - 1];
+    if (!thing || !from) return [];
+    return [{ thing, from, to: t.dragged ? (thing.track[t.tick] ?? null) : null }];
+  });
   // What is switched off for good (a plain chest's video icon) is no hidden thing.
-  return things
+  const drawn = things
     .filter((t) => shown.has(t.node) || shows.has(t.node) || hasListedAncestor(t.node, shows))
     .map((t) => t.drawn);
+  return { things: drawn, touched };
 }
 
 /** Nodes that some unit's show list (or hide list) will switch on (or off). */
@@ -255,11 +274,12 @@ function views(xs: number[]): View[] {
 }
 
 /** Where the pictures should look: jumps, the ends of the naive runs, hidden things. */
-function placesOfNote(run: LevelRun, things: Drawn[]): number[] {
+function placesOfNote(run: LevelRun, things: Drawn[], touched: Touched[]): number[] {
   const xs = run.win.jumps.map((t) => run.win.path[t]?.x ?? 0);
   for (const n of run.naive) xs.push(trailEnd(n.run.path).x);
   const passed = passings(things, run.win.path);
   for (const t of things) if (t.hidden || t.zone) xs.push(drawnAt(t, passed).x);
+  for (const t of touched) xs.push(t.from.x, ...(t.to ? [t.to.x] : []));
   return xs;
 }
 
@@ -271,11 +291,10 @@ function drawnAt(t: Drawn, passed: Map<number, number>): { x: number; y: number 
 
 function draw(
   run: LevelRun,
-  things: Drawn[],
+  { things, touched }: { things: Drawn[]; touched: Touched[] },
   view: View,
   name: string,
   frames: Map<string, string>,
-  taps: TapMark[],
 ): string {
   const s = WIDTH / view.span;
   const px = (x: number) => r1((x - view.left) * s);
@@ -343,6 +362,17 @@ function draw(
     }
     body.push(picture(t, t.track[at], "moving"));
   }
+  let taps = 0;
+  for (const { thing, from, to } of touched) {
+    if (!to) {
+      // Numbered in the order the solution taps, over the node it taps.
+      body.push(tapMark(px(from.x), py(from.y), Math.max(thing.w, thing.h) * (s / 2), ++taps));
+      continue;
+    }
+    // Where it is let go, faintly, unless it is drawn there already.
+    body.push(picture(thing, to, "ghost"), picture(thing, from, "ghost"));
+    body.push(dragMark(px(from.x), py(from.y), px(to.x), py(to.y)));
+  }
   for (const w of waits(run.win.path)) body.push(waitMark(px(w.x), py(w.y + 52)));
   for (const n of run.naive) body.push(naiveTrail(n.run.path, px, py));
   body.push(route(run.win.path, px, py));
@@ -350,7 +380,6 @@ function draw(
     const p = run.win.path[t];
     if (p) body.push(jumpMark(px(p.x), py(p.y - 31.5)));
   }
-  body.push(drawTapMarks(taps, px, py, s));
   const symbols = [...defs.values()].map((d) => d.def).join("") + patterns.join("");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}"><title>${name}</title><defs>${symbols}</defs>${body.join("")}<rect x="1.5" y="1.5" width="${WIDTH - 3}" height="${HEIGHT - 3}" fill="none" stroke="${INK}" stroke-width="3" rx="6"/></svg>\n`;
 }
@@ -417,11 +446,10 @@ export function hintName(level: string, i: number): string {
 /** The pictures of one level, drawn from its solution and naive runs. */
 export function hintPicturesOf(run: LevelRun): HintPicture[] {
   const frames = frameFiles();
-  const things = layout(run);
-  const taps = tapMarksOf(run);
-  return views([...placesOfNote(run, things), ...taps.map((t) => t.x)]).map((v, i) => {
+  const drawn = layout(run);
+  return views(placesOfNote(run, drawn.things, drawn.touched)).map((v, i) => {
     const name = hintName(run.level, i);
-    return { name, svg: draw(run, things, v, name, frames, taps) };
+    return { name, svg: draw(run, drawn, v, name, frames) };
   });
 }
 

@@ -29,6 +29,8 @@ export interface Replay {
   path: { x: number; y: number }[];
   /** Ticks (from the start) at which the script jumped. */
   jumps: number[];
+  /** Ticks at which the script tapped or dragged a node, with the node's path. */
+  touches: { tick: number; node: string; dragged: boolean }[];
   /** Where the attempt ended. */
   end: { x: number; y: number };
   /** Role offers that opened and were closed. */
@@ -109,6 +111,7 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
   const { game, scene, player } = booted;
   const path: { x: number; y: number }[] = [];
   const jumps: number[] = [];
+  const touches: Replay["touches"] = [];
   const before = achievementCounts();
   let ticks = 0;
   const over = () => scene().isWin || scene().isDie;
@@ -141,6 +144,7 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
     {
       key: (k, down) => (down ? game.press(k) : game.release(k)),
       touchStart: (node) => game.touchStart(node),
+      touchMove: (id, to) => game.touchMove(id, to),
       touchEnd: (id) => game.touchEnd(id),
     },
     (path) => stepNode(game.scene, levelNode(), path),
@@ -158,6 +162,8 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
       }
       if (over()) break;
       if (step.jump) jumps.push(ticks);
+      if (step.tap !== undefined) touches.push({ tick: ticks, node: step.tap, dragged: false });
+      if (step.drag !== undefined) touches.push({ tick: ticks, node: step.drag.node, dragged: true });
       if (hands.begin(step)) {
         tick();
         hands.lift();
@@ -175,6 +181,7 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
       ticks,
       path,
       jumps,
+      touches,
       end: { x: p.x, y: p.y },
       sounds: booted.sounds,
       offersClosed,

@@ -8,7 +8,8 @@ import { DATA_DIR } from "./documentsFromDisk";
  * x past `xAtLeast` / below `xAtMost`, then standing on something (`landed`). Then its keys go:
  * `release`, `press`, and `jump` taps the jump key (down now, up a tick later). Then its touches, on
  * a node path under the level's own node, or from "Canvas/": `letGo` lifts the finger `hold` put
- * down, `hold` puts one down and keeps it, `tap` puts one down and lifts it a tick later.
+ * down, `hold` puts one down and keeps it, `tap` puts one down and lifts it a tick later, `drag` puts
+ * one down on its node, slides it by (x, y) screen units and lifts it a tick later.
  */
 export interface Step {
   note?: string;
@@ -22,6 +23,7 @@ export interface Step {
   tap?: string;
   hold?: string;
   letGo?: string;
+  drag?: { node: string; x: number; y: number };
 }
 
 export interface NaiveRun {

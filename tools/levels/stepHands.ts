@@ -1,6 +1,7 @@
 // What a solution step does with the keys and fingers, shared by every player of the scripts: the
 // headless replay, the soak cycle and the scripted random attempts.
-import type { Node } from "../../src/engine/testing";
+import { screenPointOf } from "../../src/engine/input/screenPoint";
+import type { Node, Vec2 } from "../../src/engine/testing";
 import type { Step } from "./solution";
 
 /** The keys and fingers a step needs. */
@@ -8,6 +9,8 @@ export interface StepInput {
   key(key: string, down: boolean): void;
   /** A finger on the middle of a node; its id. */
   touchStart(node: Node): number;
+  /** Slides a finger to a screen point. */
+  touchMove(id: number, to: Vec2): void;
   touchEnd(id: number): void;
 }
 
@@ -50,6 +53,13 @@ export class StepHands {
     }
     if (step.tap !== undefined) {
       const id = io.touchStart(this.nodeAt(step.tap));
+      this.quick.push(() => io.touchEnd(id));
+    }
+    if (step.drag !== undefined) {
+      const node = this.nodeAt(step.drag.node);
+      const from = screenPointOf(node);
+      const id = io.touchStart(node);
+      io.touchMove(id, { x: from.x + step.drag.x, y: from.y + step.drag.y });
       this.quick.push(() => io.touchEnd(id));
     }
     return this.quick.length > 0;

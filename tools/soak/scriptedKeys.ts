@@ -21,6 +21,7 @@ export class ScriptedKeys {
       {
         key: (k, down) => this.key(k, down),
         touchStart: (node) => game.touchStart(game.screenPointOf(node)),
+        touchMove: (id, to) => game.touchMove(id, to),
         touchEnd: (id) => game.touchEnd(id),
       },
       (path) => stepNode(game.scene, level(), path),

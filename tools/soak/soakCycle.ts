@@ -225,6 +225,7 @@ export class SoakCycle {
       {
         key: (k, down) => (down ? d.press(k as SteerKey) : d.release(k as SteerKey)),
         touchStart: (node) => game.touchStart(game.screenPointOf(node)),
+        touchMove: (id, to) => game.touchMove(id, to),
         touchEnd: (id) => game.touchEnd(id),
       },
       (p) => stepNode(game.scene, s.levelNodeArr[globalData.levelNow], p),

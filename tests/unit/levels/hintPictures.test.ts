@@ -14,7 +14,7 @@ import {
 } from "../../../tools/levels/hintPictures";
 import { runLevel } from "../../../tools/levels/levelRuns";
 import { loadSolutions } from "../../../tools/levels/solution";
-import { tapMarksOf } from "../../../tools/levels/tapFaces";
+import { DIGITS } from "../../../tools/levels/touchMarks";
 import { bootGame } from "../core/game";
 
 const levels = allHintPictures();
@@ -61,16 +61,15 @@ describe("hint pictures", () => {
 
   it("ring the faces a tapping level is won by, numbered in the order the solution taps them", () => {
     const tapping = "levels/level2_6_LiangBianJi";
-    const { solution } = loadSolutions().find((l) => l.level === tapping)!;
-    const marks = tapMarksOf(runLevel(tapping, solution));
-    // The first figure stands in the way; the second comes in behind, hidden at the start.
-    expect(marks.map(({ n, x, y }) => [n, x, y])).toEqual([
-      [1, -40, -96],
-      [2, -180, -96],
-    ]);
     const svgs = levels.find((l) => l.level === tapping)!.pictures.map((p) => p.svg);
-    // Every picture carries every ring and badge (off its edge when its window does not reach).
-    for (const svg of svgs) expect(svg.match(/<circle [^>]*r="10" fill="#ffc93c"/g)?.length).toBe(2);
+    const badge = /<circle cx="([\d.-]+)" cy="[\d.-]+" r="10" fill="#ffc93c"[^>]*\/><path d="([^"]+)"/g;
+    for (const svg of svgs) {
+      const marks = [...svg.matchAll(badge)];
+      // Every picture carries both taps (off its edge when its window does not reach), "1" then "2".
+      expect(marks.map((m) => m[2])).toEqual([DIGITS[0], DIGITS[1]]);
+      // The first figure stands right of the second, which comes in behind.
+      expect(Number(marks[0][1])).toBeGreaterThan(Number(marks[1][1]));
+    }
     // A level without taps gets no ring.
     expect(levels.find((l) => l.level === "levels/level1_1")!.pictures[0].svg).not.toContain(
       'r="10" fill="#ffc93c"',

@@ -59,6 +59,19 @@ describe("the replay runner", () => {
     expect(r.outcome).toBe("die");
     expect(r.achievements).toContain("掉到坑里");
   });
+
+  it("a drag step slides the node under the finger by its offset, where it stays once let go", () => {
+    const at: { x: number; y: number }[] = [];
+    replay("levels/level3_2", [{ wait: 10, drag: { node: "dragBrick", x: 64, y: -128 } }, { press: ["d"] }], {
+      eachTick: ({ game }) => {
+        const brick = game.find("Canvas/levels/level3_2/dragBrick")!;
+        at.push({ x: brick.x, y: brick.y });
+      },
+    });
+    expect(at[0]).toEqual({ x: 1280, y: 88 });
+    expect(at[20]).toEqual({ x: 1344, y: -40 });
+    expect(at.at(-1)).toEqual({ x: 1344, y: -40 });
+  });
 });
 
 describe("the levels' own rules", () => {
