@@ -13,6 +13,7 @@ import { FLOOR_TOP } from "./levelLayout";
 import { type LevelRun, runLevel } from "./levelRuns";
 import { replay } from "./replay";
 import { loadSolutions } from "./solution";
+import { screenOfChild, twoScreenHint } from "./twoScreenHint";
 
 const ROOT = join(import.meta.dirname, "../..");
 export const HINTS_DIR = join(ROOT, "assets/hints");
@@ -54,12 +55,14 @@ interface Drawn {
   track: { x: number; y: number; angle: number }[];
   /** Which of the level's units it is part of (the index of the level's child it hangs under). */
   unit: number;
+  /** The screen it is on, in a two-screen level. */
+  screen?: 0 | 1;
 }
 
 /** The level as built at its first tick: every node with a picture, and the triggers' zones. */
 function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
   const out: { node: Node; drawn: Drawn }[] = [];
-  const walk = (n: Node, unit: number) => {
+  const walk = (n: Node, unit: number, screen?: 0 | 1) => {
     if (n.name === "playerPosNodeParent") return;
     const sprite = n.getComponent(Sprite);
     const p = n.getWorldPosition();
@@ -76,6 +79,7 @@ function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
       hidden: !n.activeInHierarchy || n.opacity === 0 || !!unmasked,
       track: [],
       unit,
+      screen,
     };
     if (sprite?.spriteFrame)
       out.push({
@@ -89,9 +93,16 @@ function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
       });
     else if (!sprite && trap)
       out.push({ node: n, drawn: { ...base, frame: null, tiled: false, zone: true } });
-    for (const c of n.children) walk(c, unit);
+    for (const c of n.children) walk(c, unit, screen);
   };
-  for (const [i, c] of root.children.entries()) walk(c, i);
+  const screenOf = screenOfChild(root);
+  let units = 0;
+  for (const c of root.children) {
+    const screen = screenOf(c);
+    // A screen of a two-screen level is no unit: each thing on it is one.
+    if (screen === undefined) walk(c, units++);
+    else for (const d of c.children) walk(d, units++, screen);
+  }
   return out;
 }
 
@@ -398,6 +409,13 @@ export function hintName(level: string, i: number): string {
 export function hintPicturesOf(run: LevelRun): HintPicture[] {
   const frames = frameFiles();
   const things = layout(run);
+  const canvas = {
+    width: WIDTH,
+    height: HEIGHT,
+    draw: (r: LevelRun, t: Drawn[], v: View, n: string) => draw(r, t, v, n, frames),
+  };
+  const sideBySide = twoScreenHint(run, things, canvas, hintName(run.level, 0));
+  if (sideBySide) return [{ name: hintName(run.level, 0), svg: sideBySide }];
   return views(placesOfNote(run, things)).map((v, i) => {
     const name = hintName(run.level, i);
     return { name, svg: draw(run, things, v, name, frames) };
