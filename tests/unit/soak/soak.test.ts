@@ -27,5 +27,7 @@ describe("soak of the real scenes", () => {
         game.dispose();
       }
     },
+    // Two passes over every shipped level: the time grows with each level shipped.
+    60_000,
   );
 });
