@@ -13,7 +13,8 @@ import { FLOOR_TOP } from "./levelLayout";
 import { type LevelRun, runLevel } from "./levelRuns";
 import { replay } from "./replay";
 import { loadSolutions } from "./solution";
-import { screenOfChild, twoScreenHint } from "./twoScreenHint";
+import { twoScreenHint } from "./twoScreenHint";
+import { screenOfChild } from "./twoScreens";
 
 const ROOT = join(import.meta.dirname, "../..");
 export const HINTS_DIR = join(ROOT, "assets/hints");

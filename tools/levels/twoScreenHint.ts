@@ -1,8 +1,6 @@
 // The hint picture of a two-screen level: both screens side by side, the first on the left and the
 // second to its right, the doors ringed, and the route (and the naive runs) leaving the first screen
 // by its door in an arc over the top and coming in at the second screen's door.
-import type { Node } from "../../src/engine/testing";
-import type { levelShuangPing } from "../../src/units/special/levelShuangPing";
 import { FLOOR_TOP, levelLayout } from "./levelLayout";
 import type { LevelRun } from "./levelRuns";
 import type { Replay } from "./replay";
@@ -38,12 +36,6 @@ export interface Canvas<T extends Thing> {
   width: number;
   height: number;
   draw(run: LevelRun, things: T[], view: View, name: string): string;
-}
-
-/** The screens of the level's node, when it is a two-screen level: which screen each child is. */
-export function screenOfChild(root: Node): (child: Node) => 0 | 1 | undefined {
-  const script = root.getComponent<levelShuangPing>("levelShuangPing");
-  return (child) => (child === script?.page0Node ? 0 : child === script?.page1Node ? 1 : undefined);
 }
 
 type Point = { x: number; y: number };

@@ -2,6 +2,9 @@
 // lie over the same stretch of x, so a thing belongs to one screen, and so does each tick of a route:
 // walking onto a door puts the player beside the other screen's door, and only that moves him there.
 
+import type { Node } from "../../src/engine/testing";
+import type { levelShuangPing } from "../../src/units/special/levelShuangPing";
+
 /** How far from the door of the screen just entered the player comes out (the script's rule). */
 const ARRIVAL = 15;
 /** The walk may go on in the tick of the passage: one step of it. */
@@ -82,4 +85,10 @@ export function screensOfPath(screens: TwoScreens, path: readonly { x: number }[
     out.push(screen);
   }
   return out;
+}
+
+/** The screens of the level's node, when it is a two-screen level: which screen each child is. */
+export function screenOfChild(root: Node): (child: Node) => 0 | 1 | undefined {
+  const script = root.getComponent<levelShuangPing>("levelShuangPing");
+  return (child) => (child === script?.page0Node ? 0 : child === script?.page1Node ? 1 : undefined);
 }
