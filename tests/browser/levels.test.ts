@@ -30,13 +30,20 @@ type PageNode = {
 };
 type HintDialog = { getComponent(type: "dialog_tips"): { pageViewArr: PageNode[] } };
 
+type LevelNode = {
+  active: boolean;
+  name: string;
+  children: LevelNode[];
+  getComponent(type: "levelShuangPing"): { page0Node: LevelNode; page1Node: LevelNode } | null;
+};
+
 type Scene = {
   isWin: boolean;
   isDie: boolean;
   couldShowTuiJian: boolean;
   cameraNode: { x: number };
   playerPosNodeArr: { x: number }[];
-  levelNodeArr: { active: boolean; name: string; children: unknown[] }[];
+  levelNodeArr: LevelNode[];
   player: { x: number; getComponent(type: "player"): { onGround: boolean; vy: number } | null } | null;
   dialog_win: { active: boolean };
   dialog_tips: HintDialog;
@@ -121,10 +128,16 @@ describe("chapter 1 in Chromium", () => {
     const level = await page.evaluate((i) => {
       const s = AD.gameScene;
       const node = s.levelNodeArr[i];
+      // A two-screen level's units stand on its screens.
+      const script = node.getComponent("levelShuangPing") as {
+        page0Node: unknown;
+        page1Node: unknown;
+      } | null;
+      const screens = script ? [script.page0Node, script.page1Node] : [];
       return {
         name: node.name,
         active: node.active,
-        units: node.children.length,
+        units: node.children.flatMap((c) => (screens.includes(c) ? c.children : [c])).length,
         endX: s.playerPosNodeArr.at(-1)!.x,
       };
     }, index);

@@ -1,5 +1,5 @@
 // The dead-end check: a hero who plays the level right but jumps over the princess and keeps walking
-// right must still come to an end. Either the attempt is over soon (a wall behind her drops him onto
+// on (right, or left where he comes to her from the right) must still come to an end. Either the attempt is over soon (a wall behind her drops him onto
 // her, or the ground ends), or the space past her is short and walking back left reaches her.
 import { levelLayout } from "./levelLayout";
 import { type Replay, replay } from "./replay";
@@ -23,24 +23,27 @@ export interface PastTheGoal {
 
 /** The solution, then a jump over the princess with right held on, then left; one run per take-off. */
 export function pastTheGoal(level: string, steps: readonly Step[]): PastTheGoal[] {
-  const goalX = levelLayout(level).goalX;
+  const { goalX, goalFrom } = levelLayout(level);
   if (goalX === undefined) return [];
+  // He comes to her walking right, or, where he comes from her right, walking left.
+  const [on, back] = goalFrom === "left" ? ["d", "a"] : ["a", "d"];
+  const dir = goalFrom === "left" ? 1 : -1;
   return TAKE_OFFS.map((takeOff) => {
     const over: Step = {
       note: "over the princess",
-      xAtLeast: goalX - takeOff,
-      release: ["a"],
-      press: ["d"],
+      ...(dir > 0 ? { xAtLeast: goalX - takeOff } : { xAtMost: goalX + takeOff }),
+      release: [back],
+      press: [on],
       jump: true,
     };
-    const back: Step = { note: "back to her", wait: PAST_GOAL_LIMIT, release: ["d"], press: ["a"] };
-    const run = replay(level, [...steps, over, back, { wait: PAST_GOAL_LIMIT }]);
+    const turn: Step = { note: "back to her", wait: PAST_GOAL_LIMIT, release: [on], press: [back] };
+    const run = replay(level, [...steps, over, turn, { wait: PAST_GOAL_LIMIT }]);
     const jumped = run.jumps.at(-1) ?? run.ticks;
     const turned = run.path[jumped + PAST_GOAL_LIMIT];
     return {
       takeOff,
       run,
-      standsPast: turned ? Math.round(turned.x - goalX) : undefined,
+      standsPast: turned ? Math.round((turned.x - goalX) * dir) : undefined,
       ended: run.outcome !== "stuck" && run.ticks <= jumped + 2 * PAST_GOAL_LIMIT + 1,
     };
   });

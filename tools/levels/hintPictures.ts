@@ -16,6 +16,8 @@ import { replay } from "./replay";
 import { loadSolutions } from "./solution";
 import { stepNode } from "./stepHands";
 import { dragMark, tapMark } from "./touchMarks";
+import { twoScreenHint } from "./twoScreenHint";
+import { screenOfChild } from "./twoScreens";
 
 const ROOT = join(import.meta.dirname, "../..");
 export const HINTS_DIR = join(ROOT, "assets/hints");
@@ -57,6 +59,8 @@ interface Drawn {
   track: { x: number; y: number; angle: number }[];
   /** Which of the level's units it is part of (the index of the level's child it hangs under). */
   unit: number;
+  /** The screen it is on, in a two-screen level. */
+  screen?: 0 | 1;
 }
 
 /** A finger's touch of a level's thing in the solution: a tap where it was, or a drag from and to. */
@@ -69,7 +73,7 @@ interface Touched {
 /** The level as built at its first tick: every node with a picture, and the triggers' zones. */
 function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
   const out: { node: Node; drawn: Drawn }[] = [];
-  const walk = (n: Node, unit: number) => {
+  const walk = (n: Node, unit: number, screen?: 0 | 1) => {
     if (n.name === "playerPosNodeParent") return;
     const sprite = n.getComponent(Sprite);
     const p = n.getWorldPosition();
@@ -86,6 +90,7 @@ function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
       hidden: !n.activeInHierarchy || n.opacity === 0 || !!unmasked,
       track: [],
       unit,
+      screen,
     };
     if (sprite?.spriteFrame)
       out.push({
@@ -99,9 +104,16 @@ function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
       });
     else if (!sprite && trap)
       out.push({ node: n, drawn: { ...base, frame: null, tiled: false, zone: true } });
-    for (const c of n.children) walk(c, unit);
+    for (const c of n.children) walk(c, unit, screen);
   };
-  for (const [i, c] of root.children.entries()) walk(c, i);
+  const screenOf = screenOfChild(root);
+  let units = 0;
+  for (const c of root.children) {
+    const screen = screenOf(c);
+    // A screen of a two-screen level is no unit: each thing on it is one.
+    if (screen === undefined) walk(c, units++);
+    else for (const d of c.children) walk(d, units++, screen);
+  }
   return out;
 }
 
@@ -447,6 +459,14 @@ export function hintName(level: string, i: number): string {
 export function hintPicturesOf(run: LevelRun): HintPicture[] {
   const frames = frameFiles();
   const drawn = layout(run);
+  const canvas = {
+    width: WIDTH,
+    height: HEIGHT,
+    draw: (r: LevelRun, t: Drawn[], v: View, n: string) =>
+      draw(r, { things: t, touched: drawn.touched }, v, n, frames),
+  };
+  const sideBySide = twoScreenHint(run, drawn.things, canvas, hintName(run.level, 0));
+  if (sideBySide) return [{ name: hintName(run.level, 0), svg: sideBySide }];
   return views(placesOfNote(run, drawn.things, drawn.touched)).map((v, i) => {
     const name = hintName(run.level, i);
     return { name, svg: draw(run, drawn, v, name, frames) };

@@ -1,6 +1,7 @@
 // What a level document lays out, read for the level tools: the floor's height, the ground's spans and
 // the units a player has to read, dodge or fear.
 import { documentsFromDisk } from "./documentsFromDisk";
+import { type DocNode, levelChildren, type TwoScreens, twoScreensOf } from "./twoScreens";
 
 /** The top of the levels' ground: the walking surface of the playing band, above the controls. */
 export const FLOOR_TOP = -200;
@@ -14,6 +15,8 @@ export interface Span {
   name: string;
   left: number;
   right: number;
+  /** The screen it is on, in a two-screen level. */
+  screen?: 0 | 1;
 }
 
 export interface LevelLayout {
@@ -26,16 +29,10 @@ export interface LevelLayout {
    * with only a false princess, hers: nobody may live on past her either.
    */
   goalX: number | undefined;
-}
-
-export interface DocNode {
-  name?: string;
-  prefab?: string;
-  x?: number;
-  width?: number;
-  children?: DocNode[];
-  components?: { type: string }[];
-  settings?: { princess?: { willHurtPlayer?: boolean } };
+  /** The side he comes to her from: the left, but for a princess beside the far door of a second screen. */
+  goalFrom: "left" | "right";
+  /** The screens and doors of a two-screen level. */
+  screens?: TwoScreens;
 }
 
 const DEFAULT_SIZE = 64;
@@ -52,22 +49,28 @@ export function layoutOf(root: DocNode): LevelLayout {
   const units: Span[] = [];
   let goalX: number | undefined;
   let falseGoalX: number | undefined;
-  for (const n of root.children ?? []) {
+  let goalScreen: number | undefined;
+  for (const { node: n, screen } of levelChildren(root)) {
     const kind = n.prefab?.slice(n.prefab.lastIndexOf("/") + 1);
     const x = n.x ?? 0;
     const half = (n.width ?? DEFAULT_SIZE) / 2;
-    const span = { name: n.name ?? kind ?? "?", left: x - half, right: x + half };
+    const span: Span = { name: n.name ?? kind ?? "?", left: x - half, right: x + half, screen };
     if (n.name === "playerPosNodeParent" || (kind && SCENERY.has(kind))) continue;
     if (n.components?.some((c) => c.type === "Label")) continue;
     // A princess with a sword, or a false one, is a trap to get past, not the goal.
-    if (kind === "princess" && !n.settings?.princess?.willHurtPlayer) goalX = x;
+    if (kind === "princess" && !n.settings?.princess?.willHurtPlayer) [goalX, goalScreen] = [x, screen];
     else if (kind === "princess_onlyForKill") {
       falseGoalX = x;
       units.push(span);
     } else if (kind && GROUND.has(kind)) ground.push(span);
     else units.push(span);
   }
-  return { ground: mergeSpans(ground), units, goalX: goalX ?? falseGoalX };
+  goalX ??= falseGoalX;
+  const screens = twoScreensOf(root);
+  const farDoor = goalScreen === 1 ? screens?.doors[1] : undefined;
+  const goalFrom = farDoor !== undefined && goalX !== undefined && farDoor > goalX ? "right" : "left";
+  const merged = [undefined, 0, 1].flatMap((k) => mergeSpans(ground.filter((g) => g.screen === k)));
+  return { ground: merged.sort((a, b) => a.left - b.left), units, goalX, goalFrom, screens };
 }
 
 function mergeSpans(spans: Span[]): Span[] {
@@ -81,7 +84,12 @@ function mergeSpans(spans: Span[]): Span[] {
   return out;
 }
 
-/** The x of the next edge of the ground (a drop) ahead of `x` walking right, if any. */
-export function nextDrop(layout: LevelLayout, x: number): number | undefined {
-  return layout.ground.find((g) => g.right > x)?.right;
+/** The x of the next edge of the ground (a drop) ahead of `x` walking right, if any (on `screen`). */
+export function nextDrop(layout: LevelLayout, x: number, screen?: 0 | 1): number | undefined {
+  return layout.ground.find((g) => g.right > x && onScreen(g, screen))?.right;
+}
+
+/** A span is seen from a screen when it is on it, or the level has no screens. */
+export function onScreen(span: { screen?: 0 | 1 }, screen: 0 | 1 | undefined): boolean {
+  return span.screen === undefined || screen === undefined || span.screen === screen;
 }

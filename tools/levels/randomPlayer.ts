@@ -2,9 +2,11 @@
 // stands, jumps at random moments and sometimes at the edge of a drop. The level report prints their
 // win rate and where they die; a level whose tricks are real wins few of them.
 import type { player } from "../../src/characters/player";
+import { globalData } from "../../src/core/globalData";
 import { mulberry32, randomInt } from "../soak/mulberry32";
 import { type LevelLayout, levelLayout, nextDrop } from "./levelLayout";
 import { deathCause, type Replay, type ReplayGame, replay } from "./replay";
+import { screenOfChild } from "./twoScreens";
 
 /** A random player gives up after this long: long enough to cross any chapter-1 level twice. */
 const GIVE_UP = 60 * 30;
@@ -58,7 +60,7 @@ function randomHands(rngSeed: number, layout: LevelLayout): (g: ReplayGame) => v
     const onGround = p.getComponent<player>("player")?.onGround ?? false;
     if (!onGround) return;
     let jump = rng() < JUMP_CHANCE;
-    const edge = mode === "right" ? nextDrop(layout, p.x) : undefined;
+    const edge = mode === "right" ? nextDrop(layout, p.x, layout.screens && shownScreen(g)) : undefined;
     if (edge !== undefined) {
       if (!drops.has(edge))
         drops.set(edge, rng() < DROP_JUMP_CHANCE ? randomInt(rng, ...DROP_JUMP_RANGE) : null);
@@ -70,6 +72,14 @@ function randomHands(rngSeed: number, layout: LevelLayout): (g: ReplayGame) => v
       jumpDown = true;
     }
   };
+}
+
+/** The screen of a two-screen level that is up: the drops he sees are that screen's. */
+function shownScreen(g: ReplayGame): 0 | 1 | undefined {
+  const level = g.scene().levelNodeArr[globalData.levelNow];
+  const screenOf = level && screenOfChild(level);
+  const shown = level?.children.find((c) => c.active && screenOf?.(c) !== undefined);
+  return shown && screenOf?.(shown);
 }
 
 /** One random player's attempt at the level, from a fresh start. */

@@ -3,6 +3,7 @@
 // more above and below. The ground must reach those edges, and whatever drives in must start
 // beyond them, or a wide screen gives the joke away.
 import { documentsFromDisk } from "./documentsFromDisk";
+import { type DocNode, levelChildren } from "./twoScreens";
 
 /** Half the widest screen's width and half the tallest screen's height, in design units. */
 export const VIEW_HALF_WIDTH = 840;
@@ -12,23 +13,14 @@ export const VIEW_HALF_HEIGHT = 480;
 const DRIVE_IN = new Set(["car", "missile"]);
 const DEFAULT_SIZE = 128;
 
-interface DocNode {
-  name?: string;
-  prefab?: string;
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  children?: DocNode[];
-}
-
 /** What the widest or tallest start view gives away, one line per fault; none is good. */
 export function startViewFaults(level: string): string[] {
   const doc = documentsFromDisk(["levels"]).get(level) as { root: DocNode } | undefined;
   if (!doc) throw new Error(`no level document ${level}`);
   const faults: string[] = [];
   const kind = (n: DocNode) => n.prefab?.slice(n.prefab.lastIndexOf("/") + 1) ?? "";
-  const nodes = doc.root.children ?? [];
+  // Both screens of a two-screen level fill the one fixed view.
+  const nodes = levelChildren(doc.root).map((c) => c.node);
   const strips = nodes.filter((n) => kind(n).startsWith("groundStrip"));
   const leftmost = Math.min(...strips.map((n) => (n.x ?? 0) - (n.width ?? 0) / 2));
   if (leftmost > -VIEW_HALF_WIDTH)

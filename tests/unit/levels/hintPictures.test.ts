@@ -81,4 +81,19 @@ describe("hint pictures", () => {
     const [first] = levels.find((l) => l.level === "levels/level3_1")!.pictures;
     expect(first.svg).toContain('<symbol id="f_missile_1"');
   });
+
+  it("draw the two screens of 2-5 side by side, the route going over to the second", () => {
+    const svg = levels.find((l) => l.level === "levels/level2_5_ShuangPing")!.pictures[0].svg;
+    // The true princess and the way back are on the second screen, which the level puts away in its
+    // first ticks: seen there at the start, drawn plainly in the right half.
+    for (const frame of ["princess_idle_1", "door"]) {
+      const x = Number(new RegExp(`<use href="#f_${frame}" x="([\\d.]+)"`).exec(svg)?.[1]);
+      expect(x, frame).toBeGreaterThan(270);
+      expect(svg).not.toContain(`<g opacity="0.55"><use href="#f_${frame}"`);
+    }
+    const route = /<polyline points="([^"]+)" fill="none" stroke="#ffc93c"/.exec(svg)![1];
+    const xs = route.split(" ").map((p) => Number(p.split(",")[0]));
+    expect(Math.min(...xs)).toBeLessThan(50);
+    expect(Math.max(...xs)).toBeGreaterThan(490);
+  });
 });

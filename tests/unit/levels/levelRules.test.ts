@@ -84,6 +84,7 @@ describe("plain walking", () => {
     ],
     units: [{ name: "spike", left: 0, right: 64 }],
     goalX: 2800,
+    goalFrom: "left",
   };
   const walk = (from: number, to: number, step = 4) =>
     Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => ({ x: from + i * step }));
@@ -122,5 +123,19 @@ describe("plain walking", () => {
     // LOOK_AHEAD to his right.
     const w = longestPlainWalk(layout, walk(-700, 200).reverse());
     expect([w.from, w.to]).toEqual([-64, -700]);
+  });
+
+  // Through the first screen's door at -900 he comes out at 885 on the second and walks left there.
+  const screens = { pages: [{}, {}], doors: [-900, 900] } as LevelLayout["screens"];
+  const throughTheDoor = [...walk(-892, -880).reverse(), ...walk(-100, 885).reverse()];
+  it.each([
+    // Nothing on his screen until the far drop comes within sight: from 881 to -100.
+    ["a spike on the other screen is not in his way", 0, (881 + 100) / 4 / 60],
+    // The spike holds his eye from LOOK_AHEAD before it: 881 down to 260.
+    ["a spike on his own screen is", 1, (881 - 256) / 4 / 60],
+  ] as const)("two screens: %s", (_what, screen, seconds) => {
+    const spike = { name: "spike", left: 0, right: 64, screen };
+    const twoScreens: LevelLayout = { ...layout, ground: [layout.ground[0]], units: [spike], screens };
+    expect(longestPlainWalk(twoScreens, throughTheDoor).seconds).toBeCloseTo(seconds, 1);
   });
 });

@@ -32,6 +32,8 @@ describe("level solutions", () => {
       const steps = solution.steps.map((s) => ({
         ...s,
         ...(s.jump && s.xAtLeast !== undefined ? { xAtLeast: s.xAtLeast + dx } : {}),
+        // A jump walking left is early at a greater x.
+        ...(s.jump && s.xAtMost !== undefined ? { xAtMost: s.xAtMost - dx } : {}),
         ...(s.wait !== undefined ? { wait: Math.max(0, s.wait + dw) } : {}),
       }));
       expect(replay(level, steps).outcome).toBe("win");
@@ -76,6 +78,14 @@ describe("the replay runner", () => {
 
 describe("the levels' own rules", () => {
   const steps = (level: string) => solutions.find((s) => s.level === level)!.solution.steps;
+
+  const twoScreens = solutions.find((s) => s.level === "levels/level2_5_ShuangPing")!.solution;
+  it.each([
+    ["the solution, through the crack behind the start", twoScreens.steps, true],
+    ["a first try that only ever walks right", twoScreens.naive[0].steps, false],
+  ])("2-5 counts 发现秘密 for a passage into the second screen: %s", (_what, run, counted) => {
+    expect(replay("levels/level2_5_ShuangPing", run).achievements.includes("发现秘密")).toBe(counted);
+  });
 
   it("1-5 counts ten bumps down to 0 and shows the princess only then", () => {
     const seen: string[] = [];

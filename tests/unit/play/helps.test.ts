@@ -246,7 +246,9 @@ describe("level skip", () => {
   });
 
   it("from index 10 with 10 reached unlocks and starts index 11", () => {
-    const { game: g, scene } = boot(levelsAt("level2_5", "level2_6_LiangBianJi"), { levelNow: 10 });
+    const { game: g, scene } = boot(levelsAt("level2_5_ShuangPing", "level2_6_LiangBianJi"), {
+      levelNow: 10,
+    });
     globalData.levelMaxNow = 10;
     globalData.dieTimesInLevel = 1;
     g.seconds(1);

@@ -13,7 +13,7 @@ afterEach(() => {
 
 const LEVELS = {
   "levels/level1_1": fixtureLevel({ positions: [-500, 0, 1500] }),
-  "levels/level2_5": fixtureLevel(),
+  "levels/level2_5_ShuangPing": fixtureLevel(),
   "levels/level9_6": fixtureLevel(),
 };
 
