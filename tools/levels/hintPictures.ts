@@ -12,6 +12,7 @@ import { DATA_DIR } from "./documentsFromDisk";
 import { FLOOR_TOP } from "./levelLayout";
 import { type LevelRun, runLevel } from "./levelRuns";
 import { replay } from "./replay";
+import { shootingHint } from "./shootingHint";
 import { loadSolutions } from "./solution";
 
 const ROOT = join(import.meta.dirname, "../..");
@@ -261,7 +262,14 @@ function placesOfNote(run: LevelRun, things: Drawn[]): number[] {
   return xs;
 }
 
-function draw(run: LevelRun, things: Drawn[], view: View, name: string, frames: Map<string, string>): string {
+function draw(
+  run: LevelRun,
+  things: Drawn[],
+  view: View,
+  name: string,
+  frames: Map<string, string>,
+  marks?: (px: Project, py: Project, scale: number) => string,
+): string {
   const s = WIDTH / view.span;
   const px = (x: number) => r1((x - view.left) * s);
   const py = (y: number) => r1((view.top - y) * s);
@@ -327,6 +335,7 @@ function draw(run: LevelRun, things: Drawn[], view: View, name: string, frames: 
   for (const w of waits(run.win.path)) body.push(waitMark(px(w.x), py(w.y + 52)));
   for (const n of run.naive) body.push(naiveTrail(n.run.path, px, py));
   body.push(route(run.win.path, px, py));
+  if (marks) body.push(marks(px, py, s));
   for (const t of run.win.jumps) {
     const p = run.win.path[t];
     if (p) body.push(jumpMark(px(p.x), py(p.y - 31.5)));
@@ -398,9 +407,10 @@ export function hintName(level: string, i: number): string {
 export function hintPicturesOf(run: LevelRun): HintPicture[] {
   const frames = frameFiles();
   const things = layout(run);
-  return views(placesOfNote(run, things)).map((v, i) => {
+  const shooting = shootingHint(run);
+  return (shooting ? [shooting.view] : views(placesOfNote(run, things))).map((v, i) => {
     const name = hintName(run.level, i);
-    return { name, svg: draw(run, things, v, name, frames) };
+    return { name, svg: draw(run, things, v, name, frames, shooting?.marks) };
   });
 }
 
