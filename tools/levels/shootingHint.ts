@@ -22,7 +22,7 @@ export interface ShootingHint {
 /** The fixed screen with the walls at its sides. */
 const SPAN = 1360;
 /** The top of the view: over the goal text. */
-const TOP = 350;
+const TOP = 300;
 /** Standing still this long is a place he shoots from. */
 const SHOOTING_TICKS = 30;
 /** Where a shot leaves him, over his middle, and how far up its line is drawn. */
