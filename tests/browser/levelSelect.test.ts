@@ -79,13 +79,26 @@ describe("the level select in Chromium", () => {
     await swipe(g, { x: 300, y: -40 }, -500);
     await ticks(g.page, 30);
     expect(await page(g)).toBe(1);
-    // Chapter 2 has levels: its buttons show, no board; a tap on 2-3, not built yet, starts nothing.
+    // Chapter 2 has levels: its buttons show, no board.
     expect(await active(g, "pageView/content/page2/comingSoon")).toBe(false);
     expect(await active(g, "pageView/content/page2/btnLevel8")).toBe(true);
     await screenshotColours(g.page, "levelSelect-chapter2.png", []);
-    await tap(g, "pageView/content/page2/btnLevel8");
+    // Chapter 3 is not built yet: the board stands where its buttons would be, and a tap on 3-1's
+    // place starts nothing.
+    await tap(g, "btnRight");
+    await ticks(g.page, 30);
+    expect(await page(g)).toBe(2);
+    const place3_1 = await screenPoint(g, "pageView/content/page3/btnLevel12");
+    expect(await active(g, "pageView/content/page3/comingSoon")).toBe(true);
+    expect(await active(g, "pageView/content/page3/btnLevel12")).toBe(false);
+    const id = ++fingers;
+    await touch(g, "touchStart", [{ id, at: place3_1 }]);
+    await ticks(g.page, 2);
+    await touch(g, "touchEnd", [{ id, at: place3_1 }]);
     await ticks(g.page, 30);
     expect(await g.page.evaluate(() => window.blorp.director.sceneName)).toBe("levelScene");
+    await tap(g, "btnLeft");
+    await ticks(g.page, 30);
     await tap(g, "btnLeft");
     await ticks(g.page, 30);
     expect(await page(g)).toBe(0);

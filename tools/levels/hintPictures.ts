@@ -13,6 +13,7 @@ import { DATA_DIR } from "./documentsFromDisk";
 import { FLOOR_TOP } from "./levelLayout";
 import { type LevelRun, runLevel } from "./levelRuns";
 import { replay } from "./replay";
+import { shootingHint } from "./shootingHint";
 import { loadSolutions } from "./solution";
 import { stepNode } from "./stepHands";
 import { dragMark, tapMark } from "./touchMarks";
@@ -307,6 +308,7 @@ function draw(
   view: View,
   name: string,
   frames: Map<string, string>,
+  marks?: (px: Project, py: Project, scale: number) => string,
 ): string {
   const s = WIDTH / view.span;
   const px = (x: number) => r1((x - view.left) * s);
@@ -388,6 +390,7 @@ function draw(
   for (const w of waits(run.win.path)) body.push(waitMark(px(w.x), py(w.y + 52)));
   for (const n of run.naive) body.push(naiveTrail(n.run.path, px, py));
   body.push(route(run.win.path, px, py));
+  if (marks) body.push(marks(px, py, s));
   for (const t of run.win.jumps) {
     const p = run.win.path[t];
     if (p) body.push(jumpMark(px(p.x), py(p.y - 31.5)));
@@ -467,9 +470,10 @@ export function hintPicturesOf(run: LevelRun): HintPicture[] {
   };
   const sideBySide = twoScreenHint(run, drawn.things, canvas, hintName(run.level, 0));
   if (sideBySide) return [{ name: hintName(run.level, 0), svg: sideBySide }];
-  return views(placesOfNote(run, drawn.things, drawn.touched)).map((v, i) => {
+  const shooting = shootingHint(run);
+  return (shooting ? [shooting.view] : views(placesOfNote(run, drawn.things, drawn.touched))).map((v, i) => {
     const name = hintName(run.level, i);
-    return { name, svg: draw(run, drawn, v, name, frames) };
+    return { name, svg: draw(run, drawn, v, name, frames, shooting?.marks) };
   });
 }
 

@@ -40,9 +40,13 @@ function print(run: LevelRun, rules: LevelRules): Summary {
       `    - dies at x ${s.x} (${s.cause}): ${s.deaths} (${Math.round((100 * s.deaths) / dead)} %)`,
     );
   const past = Math.max(0, ...rules.pastTheGoal.map((p) => p.standsPast ?? 0));
-  console.log(
-    `  past the princess: ${past > 0 ? `stands ${past} past her, then walks back` : "the attempt ends at once (wall or drop)"}`,
-  );
+  const pastText =
+    rules.pastTheGoal.length === 0
+      ? "no princess here (won by its own rule)"
+      : past > 0
+        ? `stands ${past} past her, then walks back`
+        : "the attempt ends at once (wall or drop)";
+  console.log(`  past the princess: ${pastText}`);
   console.log(
     `  plain walking: ${plainWalk.seconds.toFixed(1)} s at most (x ${plainWalk.from} to ${plainWalk.to})`,
   );

@@ -96,4 +96,17 @@ describe("hint pictures", () => {
     expect(Math.min(...xs)).toBeLessThan(50);
     expect(Math.max(...xs)).toBeGreaterThan(490);
   });
+
+  it("draw the shooting gallery whole: the clock and its figures, and a line of fire from every stop", () => {
+    const [picture, ...more] = levels.find((l) => l.level === "levels/level2_3_Shoot")!.pictures;
+    expect(more).toEqual([]);
+    const svg = picture.svg;
+    expect(svg).toContain('<symbol id="f_clock_normal"');
+    expect(svg).toContain('<symbol id="f_scared_figure"');
+    // Both walls in one picture: the whole screen.
+    expect(svg.match(/href="#f_wall"/g)).toHaveLength(2);
+    // One line of fire under the clock and one under each of the five columns, six pips for its hits.
+    expect(svg.match(/stroke="#ffc93c" stroke-width="[\d.]+" stroke-dasharray/g)).toHaveLength(6);
+    expect(svg.match(/<circle [^>]*r="3.2"/g)).toHaveLength(6);
+  });
 });

@@ -3,7 +3,7 @@
 // the measures themselves, on small made-up cases.
 import { describe, expect, it } from "vitest";
 import { deadEnds, type PastTheGoal, SHORT_SPACE } from "../../../tools/levels/deadEnd";
-import { type LevelLayout, layoutOf } from "../../../tools/levels/levelLayout";
+import { type LevelLayout, layoutOf, levelLayout } from "../../../tools/levels/levelLayout";
 import { checkRules, ruleFaults } from "../../../tools/levels/levelRules";
 import { runLevel } from "../../../tools/levels/levelRuns";
 import { longestPlainWalk } from "../../../tools/levels/plainWalking";
@@ -19,9 +19,10 @@ describe.each(loadSolutions())("$level keeps the level rules", ({ level, solutio
     const run = runLevel(level, solution);
     const rules = checkRules(run, RANDOM_RUNS);
     expect(ruleFaults(rules)).toEqual([]);
-    // The check ran: random players played, and the hero was sent over the princess.
+    // The check ran: random players played, and the hero was sent over the princess where there is
+    // one; a level won by its own rule (the shooting gallery) has none to jump over.
     expect(rules.random.runs).toBe(RANDOM_RUNS);
-    expect(rules.pastTheGoal.length).toBeGreaterThan(0);
+    expect(rules.pastTheGoal.length > 0).toBe(levelLayout(level).goalX !== undefined);
   });
 });
 

@@ -102,6 +102,30 @@ describe("the levels' own rules", () => {
     expect(r.achievements).not.toContain("来飙一下");
   });
 
+  it("2-3 is won with the clock broken: the seconds stand still and no figure is left", () => {
+    const seen: string[] = [];
+    const r = replay("levels/level2_3_Shoot", steps("levels/level2_3_Shoot"), {
+      atEnd: ({ game }) => {
+        const level = game.find("Canvas/levels/level2_3_Shoot")!;
+        for (const n of ["labelNpcNum", "labelSecondNum"])
+          seen.push(level.getChildByName(n)!.getComponent(Label)!.string);
+      },
+    });
+    expect(r.outcome).toBe("win");
+    // The win comes well after twelve seconds, so the clock must have stopped for good.
+    expect(r.ticks).toBeGreaterThan(13 * 60);
+    expect(seen[0]).toBe("0");
+    expect(Number(seen[1])).toBeGreaterThan(0);
+  });
+
+  it("2-3 leaves no one alive in the corner for good: with the clock broken, its last tile gives way", () => {
+    // Against the wall, past the crust that fell behind him, he could neither shoot a figure nor die.
+    const [toClock, underIt, breakIt] = steps("levels/level2_3_Shoot");
+    const r = replay("levels/level2_3_Shoot", [toClock, underIt, breakIt, { press: ["d"] }]);
+    expect(r.outcome).toBe("die");
+    expect(r.achievements).toContain("掉到坑里");
+  });
+
   it("1-4's role offer is closed, as a player would, and the level still wins", () => {
     const r = replay("levels/level1_4", steps("levels/level1_4"));
     expect(r.offersClosed).toBe(1);
