@@ -38,6 +38,9 @@ export function pastTheGoal(level: string, steps: readonly Step[]): PastTheGoal[
     };
     const turn: Step = { note: "back to her", wait: PAST_GOAL_LIMIT, release: [on], press: [back] };
     const run = replay(level, [...steps, over, turn, { wait: PAST_GOAL_LIMIT }]);
+    // Won or lost while the solution still waited: he never got to jump over her, so nobody is left past her.
+    if (run.jumps.length <= steps.filter((s) => s.jump).length)
+      return { takeOff, run, standsPast: undefined, ended: run.outcome !== "stuck" };
     const jumped = run.jumps.at(-1) ?? run.ticks;
     const turned = run.path[jumped + PAST_GOAL_LIMIT];
     return {

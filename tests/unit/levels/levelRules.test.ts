@@ -2,7 +2,7 @@
 // than one trick, nobody is left alive past the princess with no way to win, no long empty walks. And
 // the measures themselves, on small made-up cases.
 import { describe, expect, it } from "vitest";
-import { deadEnds, type PastTheGoal, SHORT_SPACE } from "../../../tools/levels/deadEnd";
+import { deadEnds, type PastTheGoal, pastTheGoal, SHORT_SPACE } from "../../../tools/levels/deadEnd";
 import { type LevelLayout, layoutOf, levelLayout } from "../../../tools/levels/levelLayout";
 import { checkRules, ruleFaults } from "../../../tools/levels/levelRules";
 import { runLevel } from "../../../tools/levels/levelRuns";
@@ -74,6 +74,14 @@ describe("the dead-end check", () => {
     ["walking back never reached her", past(100, false), true],
   ])("%s", (_what, run, dead) => {
     expect(deadEnds([run]).length > 0).toBe(dead);
+  });
+
+  it("a solution won in its own last wait, before the jump over her, leaves nobody past her", () => {
+    // 3-3's princess comes back to him while he waits: the win comes before the jump over her is due.
+    const { steps } = loadSolutions().find((s) => s.level === "levels/level3_3")!.solution;
+    const runs = pastTheGoal("levels/level3_3", [...steps, { note: "wait for her", wait: 400 }]);
+    expect(runs.map((r) => r.run.outcome)).toEqual(["win", "win", "win", "win"]);
+    expect(deadEnds(runs)).toEqual([]);
   });
 });
 

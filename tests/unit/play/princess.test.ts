@@ -54,6 +54,35 @@ describe("princesses in the play scene", () => {
     if (!dies) expect(goal).toBe(null);
   });
 
+  // The princess who moves is a moving unit: a touch wins whoever moves into whom.
+  it.each([
+    ["he walks into her where she stands", -100, { speed: 0 }, "d"],
+    ["she runs into him where he stands", 400, { direction: "左", speed: 5 }, null],
+    ["she catches him up from behind", -700, { direction: "右", speed: 5 }, null],
+  ] as const)("a princess who moves wins the level: %s", (_what, x, moves, key) => {
+    const run = bootPlay({
+      "levels/level1_1": fixtureLevel({
+        positions: [-300, 1500],
+        princessX: null,
+        extra: [
+          {
+            prefab: "prefabs/characters/runningPrincess",
+            name: "goal",
+            x,
+            y: FLOOR + 40,
+            settings: { unit_Move_Jump_missile: moves },
+          },
+        ],
+      }),
+    });
+    game = run.game;
+    run.game.seconds(1.2);
+    if (key) run.game.press(key);
+    run.game.seconds(2.5);
+    const s = run.scene();
+    expect(s.isWin && !s.isDie).toBe(true);
+  });
+
   it("cries once when the player dies by anything else", () => {
     const run = bootPlay({ "levels/level1_1": fixtureLevel({ princessX: 500 }) });
     game = run.game;
