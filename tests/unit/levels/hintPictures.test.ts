@@ -12,8 +12,6 @@ import {
   withHintRows,
   withHintTable,
 } from "../../../tools/levels/hintPictures";
-import { runLevel } from "../../../tools/levels/levelRuns";
-import { loadSolutions } from "../../../tools/levels/solution";
 import { DIGITS } from "../../../tools/levels/touchMarks";
 import { bootGame } from "../core/game";
 
