@@ -47,9 +47,6 @@ export interface BrowserGame {
 /** The mark set when the first frame has been drawn (the start-up figure of the benchmarks). */
 export const FIRST_FRAME_MARK = "blorp:first-frame";
 
-/** A phone that stalls should not race through more than this many ticks in one frame. */
-const MAX_TICKS_PER_FRAME = 4;
-
 /**
  * Runs the game in the page: draws the director's scene with PixiJS on a canvas fitted to the
  * window, feeds it touches and keys, plays its sound, and ticks it from animation frames. The game
@@ -117,7 +114,7 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
     console.error(`the first scene "${options.firstScene}" could not start:`, e);
   }
 
-  const clock = new FrameClock(() => director.tick(), MAX_TICKS_PER_FRAME);
+  const clock = new FrameClock(() => director.tick());
   let request = 0;
   let drawn = false;
   const frame = (now: number) => {
