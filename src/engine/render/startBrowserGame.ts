@@ -15,6 +15,7 @@ import {
   frameResolution,
   pageToScreen,
 } from "./fit";
+import type { FrameSources } from "./frameSources";
 import { FrameTextures } from "./frameTextures";
 import { watchLifecycle } from "./lifecycle";
 import { SceneView } from "./SceneView";
@@ -23,8 +24,8 @@ import { unlockOnFirstGesture, WebAudioBackend } from "./webAudio";
 
 export interface BrowserGameOptions {
   director: Director;
-  /** Sprite frame name -> URL of its SVG. */
-  frames: Map<string, string>;
+  /** Where the sprite frames come from. */
+  frames: FrameSources;
   firstScene: string;
   /** The element the canvas goes into; it should fill the window. */
   container: HTMLElement;
@@ -57,10 +58,7 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
   const dpr = () => window.devicePixelRatio || 1;
   const frames = new FrameTextures(options.frames, frameResolution(screen.width, screen.height, dpr()));
   // Only the first scene's frames hold up the first frame; the rest follow once it is drawn.
-  const firstFrames = director.library.framesUsedBy(
-    `scenes/${options.firstScene}`,
-    new Set(options.frames.keys()),
-  );
+  const firstFrames = director.library.framesUsedBy(`scenes/${options.firstScene}`, frames.names);
   const [, renderer] = await Promise.all([
     frames.loadAll(firstFrames),
     createRenderer({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT, background: options.background }),
