@@ -2,6 +2,7 @@
 import "./components";
 import "./demo";
 import { files, packOf, packs } from "virtual:frame-sources";
+import { levelPackUrl } from "virtual:level-pack";
 import { globalData } from "./core/globalData";
 import { addLevelDocuments, gameResources, sceneAndPrefabDocuments } from "./data/shipped";
 import { Director } from "./engine/core/Director";
@@ -78,7 +79,7 @@ async function main(): Promise<void> {
       localKeys: localStorageKeys,
       indexedDB: pageIndexedDB(),
     }),
-    addLevelDocuments(library),
+    addLevelDocuments(library, levelPackUrl),
   ]);
   setStorage(store);
   if (import.meta.env.DEV) (await import("./data/devLevels")).addDevLevels(library);

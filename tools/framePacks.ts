@@ -5,11 +5,10 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
 import { frameIndex } from "../src/engine/media/frames.ts";
+import { jsonAssets } from "./jsonAssets.ts";
 
 export const FRAME_SOURCES_MODULE = "virtual:frame-sources";
 const RESOLVED = `\0${FRAME_SOURCES_MODULE}`;
-/** Where the development server hands out the packs. */
-const DEV_PACK_PATH = "/@frame-packs/";
 /** Frames directly in assets/ go in this pack. */
 const TOP_PACK = "top";
 
@@ -60,12 +59,15 @@ function packText(root: string, frames: Map<string, string>): string {
  */
 export function framePacks(options: FramePackOptions): Plugin {
   let root = process.cwd();
-  let serving = false;
+  const files = jsonAssets("frames", "/@frame-packs/", (pack) => {
+    const frames = layout(root, options).packs.get(pack);
+    return frames ? packText(root, frames) : null;
+  });
   return {
     name: "blorp-frame-packs",
     configResolved(config) {
       root = config.root;
-      serving = config.command === "serve";
+      files.serving = config.command === "serve";
     },
     resolveId(id) {
       return id === FRAME_SOURCES_MODULE ? RESOLVED : null;
@@ -78,37 +80,19 @@ export function framePacks(options: FramePackOptions): Plugin {
       for (const [pack, frames] of packs) {
         for (const name of frames.keys()) packOf[name] = pack;
         for (const path of frames.values()) this.addWatchFile(join(root, path));
-        if (serving) {
-          packUrls.push(`${JSON.stringify(pack)}: ${JSON.stringify(`${DEV_PACK_PATH}${pack}.json`)}`);
-        } else {
-          const ref = this.emitFile({
-            type: "asset",
-            name: `frames-${pack}.json`,
-            source: packText(root, frames),
-          });
-          packUrls.push(`${JSON.stringify(pack)}: import.meta.ROLLUP_FILE_URL_${ref}`);
-        }
+        packUrls.push(`${JSON.stringify(pack)}: ${files.url(this, pack, () => packText(root, frames))}`);
       }
       const imports = [...single.values()].map((path, i) => `import f${i} from "/${path}?url";`);
-      const files = [...single.keys()].map((name, i) => `${JSON.stringify(name)}: f${i}`);
+      const singles = [...single.keys()].map((name, i) => `${JSON.stringify(name)}: f${i}`);
       return [
         ...imports,
         `export const packs = { ${packUrls.join(", ")} };`,
         `export const packOf = ${JSON.stringify(packOf)};`,
-        `export const files = { ${files.join(", ")} };`,
+        `export const files = { ${singles.join(", ")} };`,
       ].join("\n");
     },
     configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const url = req.url ?? "";
-        if (!url.startsWith(DEV_PACK_PATH)) return next();
-        const pack = decodeURIComponent(url.slice(DEV_PACK_PATH.length).replace(/\.json(\?.*)?$/, ""));
-        const frames = layout(root, options).packs.get(pack);
-        if (!frames) return next();
-        res.setHeader("content-type", "application/json; charset=utf-8");
-        res.setHeader("cache-control", "no-cache");
-        res.end(packText(root, frames));
-      });
+      files.serve(server);
       // A frame added or removed changes the module's lists.
       const changed = (file: string) => {
         if (!relative(root, file).startsWith(options.dir) || !file.endsWith(".svg")) return;
