@@ -1,18 +1,25 @@
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { framePacks } from "./tools/framePacks.ts";
+import { levelPack } from "./tools/levelPack.ts";
 
 export default defineConfig({
   // Relative paths: the build also runs from a folder inside the host app.
   base: "./",
   build: {
-    // Sprite frames stay files of their own, precached by the service worker, not text in the code.
+    // Sprite frames travel in packs or as files of their own, precached by the service worker, never as
+    // text in the code.
     assetsInlineLimit: 0,
     target: "es2020",
   },
   plugins: [
+    // Hint pictures are many and seen one level at a time: each stays a file, fetched when shown.
+    framePacks({ dir: "assets", single: ["hints"] }),
+    levelPack("src/data"),
     VitePWA({
       registerType: "autoUpdate",
-      injectRegister: "script",
+      // Inline: one request fewer on a first visit, and one file fewer for the worker to fetch again.
+      injectRegister: "inline",
       manifest: {
         name: "Blorp大冒险",
         short_name: "Blorp大冒险",

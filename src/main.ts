@@ -1,14 +1,15 @@
 // Browser entry: wires the engine to the page and starts the first scene.
 import "./components";
 import "./demo";
+import { files, packOf, packs } from "virtual:frame-sources";
+import { levelPackUrl } from "virtual:level-pack";
 import { globalData } from "./core/globalData";
 import { addLevelDocuments, gameResources, sceneAndPrefabDocuments } from "./data/shipped";
 import { Director } from "./engine/core/Director";
-import { frameIndex } from "./engine/media/frames";
 import { detectHost, setHostBridge } from "./engine/media/host";
 import { setResourceProvider } from "./engine/media/resources";
 import { browserStorage, setStorage } from "./engine/media/storage";
-import { openDurableStorage, startBrowserGame } from "./engine/render";
+import { frameNames, openDurableStorage, startBrowserGame } from "./engine/render";
 import { playAfterStartUp } from "./play/levels";
 import { isThemeFrame } from "./units/decor/themes";
 
@@ -16,12 +17,6 @@ import { isThemeFrame } from "./units/decor/themes";
 const FIRST_SCENE = "loadScenePre";
 /** Letterbox and the colour behind a scene that draws nothing; the house ink. */
 const BACKGROUND = 0x2a1c17;
-
-const frameUrls = import.meta.glob<string>("/assets/**/*.svg", {
-  eager: true,
-  query: "?url",
-  import: "default",
-});
 
 /**
  * Development builds take `?scene=NAME` to enter a scene directly, and `?level=NAME` to play the level
@@ -75,10 +70,7 @@ async function main(): Promise<void> {
   setResourceProvider(gameResources);
   if (host) console.log("running inside the host app");
 
-  const urlsByPath = new Map(Object.entries(frameUrls));
-  const frames = new Map(
-    [...frameIndex(urlsByPath.keys())].map(([name, path]) => [name, urlsByPath.get(path)!]),
-  );
+  const frames = { packs, packOf, files };
   const library = sceneAndPrefabDocuments();
   // The save is read by the loading scene, so the durable copy is read before anything runs.
   const [store] = await Promise.all([
@@ -87,11 +79,11 @@ async function main(): Promise<void> {
       localKeys: localStorageKeys,
       indexedDB: pageIndexedDB(),
     }),
-    addLevelDocuments(library),
+    addLevelDocuments(library, levelPackUrl),
   ]);
   setStorage(store);
   if (import.meta.env.DEV) (await import("./data/devLevels")).addDevLevels(library);
-  const director = new Director({ library, frames: new Set(frames.keys()) });
+  const director = new Director({ library, frames: new Set(frameNames(frames)) });
   const dev = devSwitches();
   if (dev.level) playLevel(dev.level);
   const game = await startBrowserGame({

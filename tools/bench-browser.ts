@@ -1,10 +1,12 @@
-// Browser figures: production JavaScript size (raw and gzip), the whole first package, and the time
-// from navigation to the first drawn frame on localhost. Builds first. Alone: npx tsx tools/bench-browser.ts
+// Browser figures: production JavaScript size (raw and gzip), the whole first package, the time
+// from navigation to the first drawn frame on localhost, and the play figures (bench-play-browser.ts).
+// Builds first. Alone: npx tsx tools/bench-browser.ts
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
+import { benchPlayBrowser } from "./bench-play-browser";
 import { launchChromium } from "./browser/chromium";
 import { serveDist } from "./browser/serveDist";
 
@@ -14,7 +16,8 @@ export interface Figure {
   unit: string;
 }
 
-const DIST = "dist";
+/** Another build may be measured as it is, unbuilt: BENCH_DIST=/path/to/dist. */
+const DIST = process.env.BENCH_DIST ?? "dist";
 const COLD_LOADS = 7;
 
 function files(dir: string): string[] {
@@ -58,7 +61,7 @@ function firstPackage(all: string[]): string[] {
 }
 
 export async function benchBrowser(): Promise<Figure[]> {
-  await build({ logLevel: "warn" });
+  if (!process.env.BENCH_DIST) await build({ logLevel: "warn" });
   const all = files(DIST).filter((f) => !f.endsWith(".map"));
   const js = all.filter((f) => f.endsWith(".js"));
   const jsRaw = js.reduce((n, f) => n + statSync(f).size, 0);
@@ -70,6 +73,14 @@ export async function benchBrowser(): Promise<Figure[]> {
   const later = all.filter((f) => !first.includes(f));
   const served = await serveDist(DIST);
   try {
+    const firstFrame = await firstFrameMs(served.url);
+    const browser = await launchChromium();
+    let play: Figure[];
+    try {
+      play = await benchPlayBrowser(browser, served);
+    } finally {
+      await browser.close();
+    }
     return [
       { name: "browser: production JavaScript, raw", value: kb(jsRaw), unit: "KB" },
       { name: "browser: production JavaScript, gzip", value: kb(jsGzip), unit: "KB" },
@@ -82,9 +93,10 @@ export async function benchBrowser(): Promise<Figure[]> {
       { name: "browser: fetched when first needed (hint pictures), raw", value: kb(raw(later)), unit: "KB" },
       {
         name: "browser: navigation to first drawn frame, localhost",
-        value: await firstFrameMs(served.url),
+        value: firstFrame,
         unit: "ms",
       },
+      ...play,
     ];
   } finally {
     await served.close();

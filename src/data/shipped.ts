@@ -1,7 +1,7 @@
 import type { ResourceProvider } from "../engine/media/resources";
 import { type DocumentLibrary, libraryFromGlob } from "../engine/scene/documents";
 
-// What the browser build carries: scenes and prefabs inside the code, levels as JSON files of their
+// What the browser build carries: scenes and prefabs inside the code, levels in a JSON file of their
 // own (many and growing, they stay out of the JavaScript), data files loaded on demand.
 
 /** Scenes and prefabs. */
@@ -12,22 +12,16 @@ export function sceneAndPrefabDocuments(): DocumentLibrary {
   );
 }
 
-const levelUrls = import.meta.glob<string>(["./levels/**/*.json", "!./levels/dev/**"], {
-  eager: true,
-  query: "?url",
-  import: "default",
-});
-
-/** Fetches every level document into the library ("./levels/level1_1.json" is "levels/level1_1"). */
-export async function addLevelDocuments(library: DocumentLibrary): Promise<void> {
-  const entries = Object.entries(levelUrls);
-  await Promise.all(
-    entries.map(async ([path, url]) => {
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`level ${path}: ${response.status} ${response.statusText}`);
-      library.add(path.slice("./".length).replace(/\.json$/, ""), await response.json());
-    }),
-  );
+/**
+ * Fetches every level document into the library ("./levels/level1_1.json" is "levels/level1_1"); they
+ * travel in one file, `levelPackUrl` of `virtual:level-pack` (tools/levelPack.ts), one request however
+ * many levels there are.
+ */
+export async function addLevelDocuments(library: DocumentLibrary, levelPackUrl: string): Promise<void> {
+  const response = await fetch(levelPackUrl);
+  if (!response.ok) throw new Error(`levels ${levelPackUrl}: ${response.status} ${response.statusText}`);
+  const docs = (await response.json()) as Record<string, unknown>;
+  for (const [name, doc] of Object.entries(docs)) library.add(name, doc);
 }
 
 // The data files beside the documents load on demand, each as its own chunk.

@@ -156,9 +156,18 @@ describe("the demo scene in Chromium", () => {
   it("runs 60 ticks a second", async () => {
     const g = await open();
     await ticks(g.page, 5);
-    const start = await g.page.evaluate(() => [performance.now(), window.blorp.director.tickCount]);
+    // Read in an animation frame, after the game's own has run its ticks for the frame's time: a
+    // reading between frames would miss the ticks of the time since the last frame.
+    const sample = () =>
+      g.page.evaluate(
+        () =>
+          new Promise<number[]>((done) =>
+            requestAnimationFrame((now) => done([now, window.blorp.director.tickCount])),
+          ),
+      );
+    const start = await sample();
     await g.page.waitForTimeout(2000);
-    const end = await g.page.evaluate(() => [performance.now(), window.blorp.director.tickCount]);
+    const end = await sample();
     const rate = ((end[1] - start[1]) * 1000) / (end[0] - start[0]);
     expect(rate).toBeGreaterThan(50);
     expect(rate).toBeLessThan(62);

@@ -165,26 +165,23 @@ describe("a level in the canyon theme", () => {
         (p) => performance.getEntriesByType("resource").filter((e) => e.name.includes(p)).length,
         part,
       );
-    // Frames no scene draws at start come in with the background load, so once it has reached them
-    // everything but the frames drawn on demand is in.
+    // Frames no scene draws at start come in with the background load, pack by pack, so once it has
+    // reached these packs everything but the frames drawn on demand is in.
     await g.page.waitForFunction(
       () =>
-        ["/ground_fill_night-", "/bg_strip_night-"].every((p) =>
+        ["/frames-units-", "/frames-bg-"].every((p) =>
           performance.getEntriesByType("resource").some((e) => e.name.includes(p)),
         ),
       null,
       { timeout: 20_000 },
     );
     await ticks(g.page, 60);
-    // No theme's art is in the first package, whichever chapter it belongs to.
-    for (const theme of ["/canyon_", "/snow_", "/castle_"]) expect(await fetched(theme), theme).toBe(0);
+    // No theme's art is in the first package: the themes travel in a pack of their own.
+    expect(await fetched("/frames-themes-")).toBe(0);
     await playDocument(g.page, canyon());
-    // What this level draws: the backdrop and the ground (the strip is off, there is no fill).
+    // The level draws the theme's backdrop and ground: their pack comes in now.
     await g.page.waitForFunction(
-      () =>
-        ["/canyon_bg_day-", "/canyon_ground_top-"].every((p) =>
-          performance.getEntriesByType("resource").some((e) => e.name.includes(p)),
-        ),
+      () => performance.getEntriesByType("resource").some((e) => e.name.includes("/frames-themes-")),
       null,
       { timeout: 10_000 },
     );

@@ -65,7 +65,17 @@ function edges(w: number, h: number): Vec2[] {
 }
 
 async function shoot(g: GamePage, file: string, w: number, h: number): Promise<Rgb[]> {
+  // The shot is of one moment: a game that keeps time goes on while a loaded machine takes the
+  // picture, and a swinging ball would cross the edge points.
+  const wasPaused = await g.page.evaluate(() => {
+    const d = window.blorp.director as unknown as { isPaused(): boolean; pause(): void };
+    const paused = d.isPaused();
+    d.pause();
+    return paused;
+  });
   const colours = await screenshotColours(g.page, file, edges(w, h));
+  if (!wasPaused)
+    await g.page.evaluate(() => (window.blorp.director as unknown as { resume(): void }).resume());
   // No bar of the page's colour at any edge: the scene reaches them all.
   expect(
     colours.filter((c) => near(c, SURROUND, 6)),

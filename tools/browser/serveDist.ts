@@ -15,9 +15,17 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+/** One request the server answered: its path and the bytes of the body sent. */
+export interface ServedRequest {
+  path: string;
+  bytes: number;
+}
+
 export interface Served {
   /** Ends with a slash. */
   url: string;
+  /** Every request answered so far, in order; the benchmarks count them. */
+  readonly requests: ServedRequest[];
   close(): Promise<void>;
 }
 
@@ -29,8 +37,11 @@ export async function serveDist(dir = "dist"): Promise<Served> {
   } catch {
     throw new Error(`no production build in ${root}: run "npm run build" first`);
   }
+  const requests: ServedRequest[] = [];
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const entry = { path, bytes: 0 };
+    requests.push(entry);
     const file = normalize(join(root, path.endsWith("/") ? `${path}index.html` : path));
     if (!file.startsWith(root)) {
       res.writeHead(403).end();
@@ -40,8 +51,11 @@ export async function serveDist(dir = "dist"): Promise<Served> {
       const body = await readFile(file);
       res.writeHead(200, {
         "content-type": TYPES[extname(file)] ?? "application/octet-stream",
-        "cache-control": "no-cache",
+        // The build names everything under assets/ by its content: a copy never goes stale, so the
+        // service worker's install takes what the page has just fetched from the browser's cache.
+        "cache-control": path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
       });
+      entry.bytes = body.length;
       res.end(body);
     } catch {
       res.writeHead(404, { "content-type": "text/plain" }).end("not found");
@@ -51,6 +65,7 @@ export async function serveDist(dir = "dist"): Promise<Served> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
+    requests,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

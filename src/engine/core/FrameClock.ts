@@ -1,9 +1,12 @@
 import { TICK_SECONDS } from "./time";
 
+/** Real time a frame may catch up on; a longer stall (a tab in the background) is dropped. */
+export const MAX_CATCH_UP_SECONDS = 0.25;
+
 /**
- * Turns animation-frame times into fixed ticks: as many ticks as real time asks for, at most
- * `maxTicksPerFrame` a frame, so the game runs at the same speed at 60, 90 or 120 Hz and a long
- * stall (a tab in the background) is dropped instead of raced through.
+ * Turns animation-frame times into fixed ticks: as many ticks as real time asks for, so the game
+ * keeps wall time at 60, 90 or 120 Hz and on a phone that draws only a few frames a second. A frame
+ * catches up on at most `maxCatchUpSeconds`; whatever is beyond that is dropped, not raced through.
  */
 export class FrameClock {
   private last: number | null = null;
@@ -11,7 +14,7 @@ export class FrameClock {
 
   constructor(
     private readonly runTick: () => void,
-    private readonly maxTicksPerFrame = 4,
+    private readonly maxCatchUpSeconds = MAX_CATCH_UP_SECONDS,
   ) {}
 
   /** Called with the frame's time in milliseconds; returns how many ticks ran. */
@@ -22,15 +25,14 @@ export class FrameClock {
     }
     const elapsed = Math.max(0, (nowMs - this.last) / 1000);
     this.last = nowMs;
-    this.acc += elapsed;
+    this.acc = Math.min(this.acc + elapsed, this.maxCatchUpSeconds);
     let ran = 0;
     // A small tolerance keeps a 60 Hz display from missing a tick on rounding.
-    while (this.acc >= TICK_SECONDS - 1e-4 && ran < this.maxTicksPerFrame) {
+    while (this.acc >= TICK_SECONDS - 1e-4) {
       this.acc -= TICK_SECONDS;
       this.runTick();
       ran++;
     }
-    if (ran === this.maxTicksPerFrame && this.acc >= TICK_SECONDS) this.acc = 0;
     if (this.acc < 0) this.acc = 0;
     return ran;
   }

@@ -1,28 +1,35 @@
 import { CanvasSource, Texture } from "pixi.js";
 import type { Node } from "../core/Node";
+import { type FrameSources, frameNames } from "./frameSources";
 
 /** How many SVGs are decoded at once while the rest load in the background. */
 const BACKGROUND_LOADS = 4;
 
 /**
  * The sprite frames as textures, by name, each rasterised once at `resolution` pixels per scene unit
- * when first needed. A frame asked for before it is ready shows a moment later.
+ * when first needed. A frame asked for before it is ready shows a moment later. A pack is fetched
+ * once, with its first frame that is needed; its other frames are rasterised from it when asked for.
  */
 export class FrameTextures {
   private readonly textures = new Map<string, Texture>();
   private readonly loads = new Map<string, Promise<void>>();
+  private readonly packs = new Map<string, Promise<Record<string, string>>>();
   private readonly reported = new Set<string>();
+  /** Every frame's name, packs in order, so the background loading fetches one pack at a time. */
+  readonly names: ReadonlySet<string>;
 
   constructor(
-    private readonly urls: Map<string, string>,
+    private readonly sources: FrameSources,
     private readonly resolution: number,
-  ) {}
+  ) {
+    this.names = new Set(frameNames(sources));
+  }
 
   /** A frame's texture, or null while it loads; an unknown frame is reported once, naming the node. */
   get(name: string, node: Node): Texture | null {
     const texture = this.textures.get(name);
     if (texture) return texture;
-    if (this.urls.has(name)) {
+    if (this.names.has(name)) {
       void this.load(name);
     } else if (!this.reported.has(name)) {
       this.reported.add(name);
@@ -35,11 +42,12 @@ export class FrameTextures {
   load(name: string): Promise<void> {
     let done = this.loads.get(name);
     if (!done) {
-      const url = this.urls.get(name)!;
-      done = rasterize(url, this.resolution).then(
-        (t) => void this.textures.set(name, t),
-        (e) => console.error(`sprite frame "${name}" (${url}) could not be loaded:`, e),
-      );
+      done = this.image(name)
+        .then((img) => rasterize(img, this.resolution))
+        .then(
+          (t) => void this.textures.set(name, t),
+          (e) => console.error(`sprite frame "${name}" (${this.origin(name)}) could not be loaded:`, e),
+        );
       this.loads.set(name, done);
     }
     return done;
@@ -51,18 +59,55 @@ export class FrameTextures {
 
   /** Loads the frames not loaded yet, a few at a time, so that later scenes find theirs ready. */
   async loadRest(onDemand: (name: string) => boolean = () => false): Promise<void> {
-    const queue = [...this.urls.keys()].filter((n) => !this.loads.has(n) && !onDemand(n));
+    const queue = [...this.names].filter((n) => !this.loads.has(n) && !onDemand(n));
     const worker = async () => {
       for (let n = queue.shift(); n !== undefined; n = queue.shift()) await this.load(n);
     };
     await Promise.all(Array.from({ length: BACKGROUND_LOADS }, worker));
   }
+
+  private origin(name: string): string {
+    const pack = this.sources.packOf[name];
+    return pack ? `pack ${pack}, ${this.sources.packs[pack]}` : this.sources.files[name];
+  }
+
+  /** The frame's SVG, decoded. */
+  private async image(name: string): Promise<HTMLImageElement> {
+    const file = this.sources.files[name];
+    if (file !== undefined) return decoded(file);
+    const texts = await this.pack(this.sources.packOf[name]);
+    const svg = texts[name];
+    if (svg === undefined) throw new Error("the pack does not hold it");
+    const url = URL.createObjectURL(new Blob([svg], { type: "image/svg+xml" }));
+    try {
+      return await decoded(url);
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }
+
+  private pack(pack: string): Promise<Record<string, string>> {
+    let texts = this.packs.get(pack);
+    if (!texts) {
+      const url = this.sources.packs[pack];
+      texts = fetch(url).then((r) => {
+        if (!r.ok) throw new Error(`${r.status} ${r.statusText}`);
+        return r.json() as Promise<Record<string, string>>;
+      });
+      this.packs.set(pack, texts);
+    }
+    return texts;
+  }
 }
 
-async function rasterize(url: string, resolution: number): Promise<Texture> {
+async function decoded(url: string): Promise<HTMLImageElement> {
   const img = new Image();
   img.src = url;
   await img.decode();
+  return img;
+}
+
+function rasterize(img: HTMLImageElement, resolution: number): Texture {
   if (!img.naturalWidth || !img.naturalHeight) throw new Error("the SVG has no width and height");
   const canvas = document.createElement("canvas");
   canvas.width = Math.ceil(img.naturalWidth * resolution);

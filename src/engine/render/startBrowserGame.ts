@@ -15,6 +15,7 @@ import {
   frameResolution,
   pageToScreen,
 } from "./fit";
+import type { FrameSources } from "./frameSources";
 import { FrameTextures } from "./frameTextures";
 import { watchLifecycle } from "./lifecycle";
 import { SceneView } from "./SceneView";
@@ -23,8 +24,8 @@ import { unlockOnFirstGesture, WebAudioBackend } from "./webAudio";
 
 export interface BrowserGameOptions {
   director: Director;
-  /** Sprite frame name -> URL of its SVG. */
-  frames: Map<string, string>;
+  /** Where the sprite frames come from. */
+  frames: FrameSources;
   firstScene: string;
   /** The element the canvas goes into; it should fill the window. */
   container: HTMLElement;
@@ -47,9 +48,6 @@ export interface BrowserGame {
 /** The mark set when the first frame has been drawn (the start-up figure of the benchmarks). */
 export const FIRST_FRAME_MARK = "blorp:first-frame";
 
-/** A phone that stalls should not race through more than this many ticks in one frame. */
-const MAX_TICKS_PER_FRAME = 4;
-
 /**
  * Runs the game in the page: draws the director's scene with PixiJS on a canvas fitted to the
  * window, feeds it touches and keys, plays its sound, and ticks it from animation frames. The game
@@ -60,10 +58,7 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
   const dpr = () => window.devicePixelRatio || 1;
   const frames = new FrameTextures(options.frames, frameResolution(screen.width, screen.height, dpr()));
   // Only the first scene's frames hold up the first frame; the rest follow once it is drawn.
-  const firstFrames = director.library.framesUsedBy(
-    `scenes/${options.firstScene}`,
-    new Set(options.frames.keys()),
-  );
+  const firstFrames = director.library.framesUsedBy(`scenes/${options.firstScene}`, frames.names);
   const [, renderer] = await Promise.all([
     frames.loadAll(firstFrames),
     createRenderer({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT, background: options.background }),
@@ -117,7 +112,7 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
     console.error(`the first scene "${options.firstScene}" could not start:`, e);
   }
 
-  const clock = new FrameClock(() => director.tick(), MAX_TICKS_PER_FRAME);
+  const clock = new FrameClock(() => director.tick());
   let request = 0;
   let drawn = false;
   const frame = (now: number) => {

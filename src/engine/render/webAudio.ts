@@ -1,14 +1,32 @@
 import { type AudioBackend, type AudioHandle, clipDef, clipNames } from "../media/audio";
 
-type BuildSamples = (...params: (number | undefined)[]) => number[];
+/** zzfx's sample generator: a parameter list in, mono samples out. */
+export type BuildSamples = (...params: (number | undefined)[]) => number[];
+
+export interface WebAudioOptions {
+  /** Makes the audio context, once, on unlock. */
+  createContext?: () => AudioContext;
+  /** Loads the generator of the zzfx clips at the context's sample rate. */
+  loadSynth?: (sampleRate: number) => Promise<BuildSamples>;
+}
 
 const SILENT: AudioHandle = { stop() {}, playing: false };
 
+/** zzfx makes an AudioContext of its own when imported: only its generator is used, its context closed. */
+async function loadZzfx(sampleRate: number): Promise<BuildSamples> {
+  const { ZZFX } = await import("zzfx");
+  ZZFX.audioContext.close().catch(() => {});
+  ZZFX.sampleRate = sampleRate;
+  return ZZFX.buildSamples.bind(ZZFX) as BuildSamples;
+}
+
 /**
- * Plays the registered clips with WebAudio. Each clip is rendered once, on its first play, into an
- * AudioBuffer; every play starts it from the beginning on a source of its own. Mobile browsers keep
- * sound muted until the player touches the page, so nothing plays before `unlock()` runs in a touch
- * or key handler; a loop asked for before then starts at that moment, a one-off sound is dropped.
+ * Plays the registered clips with WebAudio. Every clip is synthesised once, when sound unlocks, into
+ * an AudioBuffer (one clip per task, so the touch that unlocks does not wait for them all); each play
+ * starts its buffer from the beginning on a source of its own. A clip played before its turn is
+ * synthesised then, still once. Mobile browsers keep sound muted until the player touches the page,
+ * so nothing plays before `unlock()` runs in a touch or key handler; a loop asked for before then
+ * starts when its buffer is ready, a one-off sound is dropped.
  */
 export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContext | null = null;
@@ -16,6 +34,13 @@ export class WebAudioBackend implements AudioBackend {
   private readonly buffers = new Map<string, AudioBuffer | null>();
   private readonly waiting = new Set<PendingLoop>();
   private suspended = false;
+  private readonly createContext: () => AudioContext;
+  private readonly loadSynth: (sampleRate: number) => Promise<BuildSamples>;
+
+  constructor(options: WebAudioOptions = {}) {
+    this.createContext = options.createContext ?? (() => new AudioContext());
+    this.loadSynth = options.loadSynth ?? loadZzfx;
+  }
 
   /** Whether sound can be heard: unlocked and not suspended. */
   get state(): AudioContextState | "locked" {
@@ -26,22 +51,20 @@ export class WebAudioBackend implements AudioBackend {
   unlock(): void {
     if (!this.ctx) {
       try {
-        this.ctx = new AudioContext();
+        this.ctx = this.createContext();
       } catch (e) {
         console.warn("no sound: this browser has no WebAudio", e);
         return;
       }
-      // zzfx makes an AudioContext of its own when imported, so it is loaded only now, from here;
-      // only its sample generator is used and its context is closed again.
-      import("zzfx").then(
-        ({ ZZFX }) => {
-          ZZFX.audioContext.close().catch(() => {});
-          ZZFX.sampleRate = this.ctx!.sampleRate;
-          this.buildSamples = ZZFX.buildSamples.bind(ZZFX) as BuildSamples;
-          this.startWaiting();
+      this.loadSynth(this.ctx.sampleRate).then(
+        (build) => {
+          this.buildSamples = build;
           this.prepareAll();
         },
-        (e) => console.warn("no synthesised sounds:", e),
+        (e) => {
+          console.warn("no zzfx sounds:", e);
+          this.prepareAll();
+        },
       );
     }
     if (!this.suspended && this.ctx.state !== "running") this.ctx.resume().catch(() => {});
@@ -71,6 +94,11 @@ export class WebAudioBackend implements AudioBackend {
   /** @internal */
   forget(pending: PendingLoop): void {
     this.waiting.delete(pending);
+  }
+
+  /** @internal The clip's buffer if it is made already (null: it never can be), without making it. */
+  made(clip: string): AudioBuffer | null | undefined {
+    return this.buffers.get(clip);
   }
 
   /** @internal The clip's buffer; undefined while it cannot be made yet, null if it never can. */
@@ -128,13 +156,18 @@ export class WebAudioBackend implements AudioBackend {
     };
   }
 
-  /** Renders the remaining clips one per task, so a first play does not wait for its rendering. */
+  /**
+   * Synthesises the clips not made yet, one per task: first those a waiting loop needs, then the
+   * rest, so that a first play finds its buffer ready.
+   */
   private prepareAll(): void {
-    const names = clipNames().filter((n) => !this.buffers.has(n));
+    const wanted = new Set([...this.waiting].map((p) => p.clip));
+    const names = clipNames().sort((a, b) => Number(wanted.has(b)) - Number(wanted.has(a)));
     const next = () => {
       const name = names.shift();
       if (name === undefined) return;
-      this.buffer(name);
+      if (!this.buffers.has(name)) this.buffer(name);
+      this.startWaiting();
       setTimeout(next, 0);
     };
     setTimeout(next, 0);
@@ -152,13 +185,14 @@ class PendingLoop implements AudioHandle {
   private stopped = false;
 
   constructor(
-    private readonly clip: string,
+    readonly clip: string,
     private readonly volume: number,
     private readonly backend: WebAudioBackend,
   ) {}
 
+  /** Starts once the clip's buffer is made; making it is the backend's job, never the unlocking touch's. */
   tryStart(): void {
-    const buffer = this.backend.buffer(this.clip);
+    const buffer = this.backend.made(this.clip);
     if (buffer === undefined) return;
     this.backend.forget(this);
     if (buffer && !this.stopped)
