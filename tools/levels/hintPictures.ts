@@ -484,8 +484,7 @@ export function hintPicturesOf(run: LevelRun): HintPicture[] {
   const canvas = {
     width: WIDTH,
     height: HEIGHT,
-    draw: (r: LevelRun, t: Drawn[], v: View, n: string) =>
-      draw(r, { ...drawn, things: t }, v, n, frames),
+    draw: (r: LevelRun, t: Drawn[], v: View, n: string) => draw(r, { ...drawn, things: t }, v, n, frames),
   };
   const sideBySide = twoScreenHint(run, drawn.things, canvas, hintName(run.level, 0));
   if (sideBySide) return [{ name: hintName(run.level, 0), svg: sideBySide }];

@@ -43,7 +43,8 @@ export function ruleFaults(rules: LevelRules): string[] {
   // Where his keys move nothing (a level played by touch), he can only stand at the first trick and die.
   const deaths = random.spots.reduce((n, s) => n + s.deaths, 0);
   if (random.unmoved === random.runs) {
-    if (deaths < random.runs) faults.push(`random players who cannot move live on in ${random.runs - deaths} runs`);
+    if (deaths < random.runs)
+      faults.push(`random players who cannot move live on in ${random.runs - deaths} runs`);
   } else if (rules.trickSpots.length >= 2) {
     if (random.spots.length < 2) faults.push("random players all die at one spot");
     else if (random.spots[0].deaths > deaths * MAX_SPOT_SHARE)

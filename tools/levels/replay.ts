@@ -76,10 +76,10 @@ export function bootLevel(levelName: string): ReplayGame {
  * Who the player plays: the hero, or where a level takes him out (the cannon level), the level's thing
  * that carries his collider tag in his stead. Its x is what the steps wait for and what the path records.
  */
-export function heroOf(g: ReplayGame): Node {
-  const p = g.player();
-  if (p.activeInHierarchy) return p;
-  const level = g.scene().levelNodeArr[globalData.levelNow];
+export function heroOf(scene: gameScene): Node | null {
+  const p = scene.player;
+  if (!p || p.activeInHierarchy) return p;
+  const level = scene.levelNodeArr[globalData.levelNow];
   return (level && standIn(level)) ?? p;
 }
 
@@ -150,7 +150,7 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
     }
     game.tick(1);
     ticks++;
-    const p = heroOf(booted);
+    const p = heroOf(scene()) ?? booted.player();
     path.push({ x: p.x, y: p.y });
     hooks.eachTick?.(booted, ticks);
   };
@@ -176,7 +176,7 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
     for (const [i, step] of steps.entries()) {
       if (over()) break;
       for (let t = 0; t < (step.wait ?? 0) && !over(); t++) tick();
-      const ok = waitFor(() => stepDue(step, heroOf(booted), path));
+      const ok = waitFor(() => stepDue(step, heroOf(scene()) ?? booted.player(), path));
       if (!ok) {
         stuckAt = `step ${i + 1}${step.note ? ` (${step.note})` : ""} never came about`;
         break;
@@ -194,7 +194,7 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
     for (let i = 0; i < END_LIMIT && !over() && !stuckAt; i++) tick();
     hooks.atEnd?.(booted);
     const s = scene();
-    const p = heroOf(booted);
+    const p = heroOf(scene()) ?? booted.player();
     const after = achievementCounts();
     const names = (globalData.achievementJson ?? []).map((row) => row.name);
     return {
