@@ -21,10 +21,14 @@ export interface PastTheGoal {
   ended: boolean;
 }
 
-/** The solution, then a jump over the princess with right held on, then left; one run per take-off. */
+/**
+ * The solution, then a jump over the princess with right held on, then left; one run per take-off.
+ * A level with no princess that is won by a last touch: there he misses it, and the attempt must still end.
+ */
 export function pastTheGoal(level: string, steps: readonly Step[]): PastTheGoal[] {
   const { goalX, goalFrom } = levelLayout(level);
-  if (goalX === undefined) return [];
+  // Won by a last touch, he misses it; the shooting gallery, won by shooting, is ended by its own clock.
+  if (goalX === undefined) return steps.at(-1)?.tap !== undefined ? [missedWin(level, steps)] : [];
   // He comes to her walking right, or, where he comes from her right, walking left.
   const [on, back] = goalFrom === "left" ? ["d", "a"] : ["a", "d"];
   const dir = goalFrom === "left" ? 1 : -1;
@@ -50,6 +54,14 @@ export function pastTheGoal(level: string, steps: readonly Step[]): PastTheGoal[
       ended: run.outcome !== "stuck" && run.ticks <= jumped + 2 * PAST_GOAL_LIMIT + 1,
     };
   });
+}
+
+/** The solution without its winning last step: the attempt must end within the two walks' time of his last touch. */
+function missedWin(level: string, steps: readonly Step[]): PastTheGoal {
+  const run = replay(level, steps.slice(0, -1));
+  const lastTouch = run.touches.at(-1)?.tick ?? 0;
+  const ended = run.outcome !== "stuck" && run.ticks <= lastTouch + 2 * PAST_GOAL_LIMIT;
+  return { takeOff: 0, run, standsPast: undefined, ended };
 }
 
 /** The take-offs that left him alive with no way to win: stuck, or far past her on a long walk. */

@@ -122,14 +122,16 @@ function snapshot(root: Node): { node: Node; drawn: Drawn }[] {
  * The level's layout, replaying the solution: what was there at the first tick, and for things that
  * move, where they were at every tick of the way.
  */
-function layout(run: LevelRun): { things: Drawn[]; touched: Touched[] } {
+function layout(run: LevelRun): Layout {
   let things: { node: Node; drawn: Drawn }[] = [];
   let shows = new Set<Node>();
   const shown = new Set<Node>();
   const touchedNodes: Node[] = [];
+  let standIn = false;
   replay(run.level, run.solution.steps, {
-    eachTick: ({ game }, tick) => {
+    eachTick: ({ game, player }, tick) => {
       if (tick === 1) {
+        standIn = !player().activeInHierarchy;
         const root = game.find("Canvas/levels")!.children[levelIndexOf(run.level)];
         things = snapshot(root);
         for (const t of run.win.touches) touchedNodes.push(stepNode(game.scene, root, t.node));
@@ -156,7 +158,14 @@ function layout(run: LevelRun): { things: Drawn[]; touched: Touched[] } {
   const drawn = things
     .filter((t) => shown.has(t.node) || shows.has(t.node) || hasListedAncestor(t.node, shows))
     .map((t) => t.drawn);
-  return { things: drawn, touched };
+  return { things: drawn, touched, standIn };
+}
+
+interface Layout {
+  things: Drawn[];
+  touched: Touched[];
+  /** The hero is taken out and the route is that of what stands in for him, on one fixed screen. */
+  standIn: boolean;
 }
 
 /** Nodes that some unit's show list (or hide list) will switch on (or off). */
@@ -194,7 +203,9 @@ function movement(t: Drawn): number {
  * For each unit that moves, the tick at which the route comes nearest to its most moving piece: the
  * whole unit is drawn as it was then.
  */
-function passings(things: Drawn[], path: { x: number; y: number }[]): Map<number, number> {
+function passings(things: Drawn[], path: { x: number; y: number }[], standIn = false): Map<number, number> {
+  // What falls on a stand-in that keeps to the ground is best shown as it comes down beside it.
+  const gap = standIn ? apart : (a: { x: number }, b: { x: number }) => Math.abs(a.x - b.x);
   const lead = new Map<number, Drawn>();
   for (const t of things) {
     const best = lead.get(t.unit);
@@ -205,10 +216,15 @@ function passings(things: Drawn[], path: { x: number; y: number }[]): Map<number
     if (movement(t) < STILL) continue;
     let best = 0;
     for (let i = 0; i < Math.min(path.length, t.track.length); i++)
-      if (Math.abs(path[i].x - t.track[i].x) < Math.abs(path[best].x - t.track[best].x)) best = i;
+      if (gap(path[i], t.track[i]) < gap(path[best], t.track[best])) best = i;
     out.set(unit, best);
   }
   return out;
+}
+
+/** How far the route is from a thing, straight across. */
+function apart(a: { x: number; y: number }, b: { x: number; y: number }): number {
+  return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
 /** Where the solution stands still on the ground for a while: it waits there for something. */
@@ -278,19 +294,22 @@ function views(xs: number[]): View[] {
       if (groups[i + 1][0] - groups[i][1] < groups[k + 1][0] - groups[k][1]) k = i;
     groups.splice(k, 2, [groups[k][0], groups[k + 1][1]]);
   }
-  return groups.map(([from, to]) => {
-    const span = Math.max(SPAN, to - from + 2 * MARGIN);
-    const height = (span * HEIGHT) / WIDTH;
-    // The floor sits a fifth of the way up.
-    return { left: (from + to) / 2 - span / 2, top: FLOOR_TOP - height * 0.2 + height, span };
-  });
+  return groups.map(([from, to]) => oneView(from, to));
+}
+
+/** A window from one place of note to another, with a margin on either side. */
+function oneView(from: number, to: number): View {
+  const span = Math.max(SPAN, to - from + 2 * MARGIN);
+  const height = (span * HEIGHT) / WIDTH;
+  // The floor sits a fifth of the way up.
+  return { left: (from + to) / 2 - span / 2, top: FLOOR_TOP - height * 0.2 + height, span };
 }
 
 /** Where the pictures should look: jumps, the ends of the naive runs, hidden things. */
-function placesOfNote(run: LevelRun, things: Drawn[], touched: Touched[]): number[] {
+function placesOfNote(run: LevelRun, { things, touched, standIn }: Layout): number[] {
   const xs = run.win.jumps.map((t) => run.win.path[t]?.x ?? 0);
   for (const n of run.naive) xs.push(trailEnd(n.run.path).x);
-  const passed = passings(things, run.win.path);
+  const passed = passings(things, run.win.path, standIn);
   for (const t of things) if (t.hidden || t.zone) xs.push(drawnAt(t, passed).x);
   for (const t of touched) xs.push(t.from.x, ...(t.to ? [t.to.x] : []));
   return xs;
@@ -304,7 +323,7 @@ function drawnAt(t: Drawn, passed: Map<number, number>): { x: number; y: number 
 
 function draw(
   run: LevelRun,
-  { things, touched }: { things: Drawn[]; touched: Touched[] },
+  { things, touched, standIn }: Layout,
   view: View,
   name: string,
   frames: Map<string, string>,
@@ -324,7 +343,7 @@ function draw(
   };
   const body: string[] = [`<rect width="${WIDTH}" height="${HEIGHT}" fill="${SKY}"/>`];
   const patterns: string[] = [];
-  const passed = passings(things, run.win.path);
+  const passed = passings(things, run.win.path, standIn);
   // A moving thing belongs in the picture where it is drawn, as the route passes it.
   const inView = (t: Drawn) => {
     const x = drawnAt(t, passed).x;
@@ -377,10 +396,13 @@ function draw(
     body.push(picture(t, t.track[at], "moving"));
   }
   let taps = 0;
+  const tappedBefore = new Map<Drawn, number>();
   for (const { thing, from, to } of touched) {
     if (!to) {
-      // Numbered in the order the solution taps, over the node it taps.
-      body.push(tapMark(px(from.x), py(from.y), Math.max(thing.w, thing.h) * (s / 2), ++taps));
+      // Numbered in the order the solution taps, over the node it taps; its badges stack up.
+      const again = tappedBefore.get(thing) ?? 0;
+      tappedBefore.set(thing, again + 1);
+      body.push(tapMark(px(from.x), py(from.y), Math.max(thing.w, thing.h) * (s / 2), ++taps, again));
       continue;
     }
     // Where it is let go, faintly, unless it is drawn there already.
@@ -465,13 +487,19 @@ export function hintPicturesOf(run: LevelRun): HintPicture[] {
   const canvas = {
     width: WIDTH,
     height: HEIGHT,
-    draw: (r: LevelRun, t: Drawn[], v: View, n: string) =>
-      draw(r, { things: t, touched: drawn.touched }, v, n, frames),
+    draw: (r: LevelRun, t: Drawn[], v: View, n: string) => draw(r, { ...drawn, things: t }, v, n, frames),
   };
   const sideBySide = twoScreenHint(run, drawn.things, canvas, hintName(run.level, 0));
   if (sideBySide) return [{ name: hintName(run.level, 0), svg: sideBySide }];
   const shooting = shootingHint(run);
-  return (shooting ? [shooting.view] : views(placesOfNote(run, drawn.things, drawn.touched))).map((v, i) => {
+  // A stand-in's level is one fixed screen: one picture of it all.
+  const places = placesOfNote(run, drawn);
+  const windows = shooting
+    ? [shooting.view]
+    : drawn.standIn
+      ? [oneView(Math.min(...places), Math.max(...places))]
+      : views(places);
+  return windows.map((v, i) => {
     const name = hintName(run.level, i);
     return { name, svg: draw(run, drawn, v, name, frames, shooting?.marks) };
   });

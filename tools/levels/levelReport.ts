@@ -33,20 +33,21 @@ function print(run: LevelRun, rules: LevelRules): Summary {
   );
   console.log(`  naive runs: ${deaths} of ${run.naive.length} die, at ${rules.trickSpots.length} spot(s)`);
   for (const n of run.naive) console.log(`    - ${n.note}: ${how(n.run)}`);
-  console.log(`  random players: ${random.wins} of ${random.runs} win, ${random.stuck} stuck`);
+  console.log(
+    `  random players: ${random.wins} of ${random.runs} win, ${random.stuck} stuck${random.unmoved === random.runs ? ", none can move: the keys move nothing here" : ""}`,
+  );
   const dead = random.spots.reduce((n, s) => n + s.deaths, 0);
   for (const s of random.spots)
     console.log(
       `    - dies at x ${s.x} (${s.cause}): ${s.deaths} (${Math.round((100 * s.deaths) / dead)} %)`,
     );
   const past = Math.max(0, ...rules.pastTheGoal.map((p) => p.standsPast ?? 0));
-  const pastText =
-    rules.pastTheGoal.length === 0
-      ? "no princess here (won by its own rule)"
-      : past > 0
-        ? `stands ${past} past her, then walks back`
-        : "the attempt ends at once (wall or drop)";
-  console.log(`  past the princess: ${pastText}`);
+  const missed = rules.pastTheGoal.find((p) => p.takeOff === 0);
+  if (missed) console.log(`  no princess: missing the winning touch, ${how(missed.run)}`);
+  else
+    console.log(
+      `  past the princess: ${past > 0 ? `stands ${past} past her, then walks back` : "the attempt ends at once (wall or drop)"}`,
+    );
   console.log(
     `  plain walking: ${plainWalk.seconds.toFixed(1)} s at most (x ${plainWalk.from} to ${plainWalk.to})`,
   );

@@ -40,8 +40,12 @@ export function ruleFaults(rules: LevelRules): string[] {
   if (random.wins > random.runs * MAX_RANDOM_WIN_RATE)
     faults.push(`random players win ${random.wins} of ${random.runs}`);
   // A level with one deadly trick has one place to die; with more, the deaths must spread over them.
+  // Where his keys move nothing (a level played by touch), he can only stand at the first trick and die.
   const deaths = random.spots.reduce((n, s) => n + s.deaths, 0);
-  if (rules.trickSpots.length >= 2) {
+  if (random.unmoved === random.runs) {
+    if (deaths < random.runs)
+      faults.push(`random players who cannot move live on in ${random.runs - deaths} runs`);
+  } else if (rules.trickSpots.length >= 2) {
     if (random.spots.length < 2) faults.push("random players all die at one spot");
     else if (random.spots[0].deaths > deaths * MAX_SPOT_SHARE)
       faults.push(`${random.spots[0].deaths} of ${deaths} random deaths at x ${random.spots[0].x}`);

@@ -98,6 +98,8 @@ export interface RandomPlayers {
   runs: number;
   wins: number;
   stuck: number;
+  /** Runs in which his keys never moved what he plays (a level played by touch only). */
+  unmoved: number;
   spots: DeathSpot[];
 }
 
@@ -129,6 +131,7 @@ export function randomPlayers(level: string, rngSeeds: readonly number[]): Rando
     runs: runs.length,
     wins: runs.filter((r) => r.outcome === "win").length,
     stuck: runs.filter((r) => r.outcome === "stuck").length,
+    unmoved: runs.filter((r) => r.path.every((p) => p.x === r.path[0]?.x)).length,
     spots: deathSpots(deaths),
   };
 }

@@ -7,7 +7,7 @@ import { globalData } from "../../src/core/globalData";
 import { Tools } from "../../src/core/Tools";
 import chengjiu from "../../src/data/chengjiu.json";
 import name2 from "../../src/data/name2.json";
-import { createHeadlessGame, type HeadlessGame, type Node } from "../../src/engine/testing";
+import { createHeadlessGame, type HeadlessGame, type Node, PhysicsCollider } from "../../src/engine/testing";
 import type { gameScene } from "../../src/play/gameScene";
 import { levelDocuments } from "../../src/play/levelDocs";
 import { documentsFromDisk } from "./documentsFromDisk";
@@ -72,6 +72,27 @@ export function bootLevel(levelName: string): ReplayGame {
   return { game, sounds, scene, player: () => scene().player! };
 }
 
+/**
+ * Who the player plays: the hero, or where a level takes him out (the cannon level), the level's thing
+ * that carries his collider tag in his stead. Its x is what the steps wait for and what the path records.
+ */
+export function heroOf(scene: gameScene): Node | null {
+  const p = scene.player;
+  if (!p || p.activeInHierarchy) return p;
+  const level = scene.levelNodeArr[globalData.levelNow];
+  return (level && standIn(level)) ?? p;
+}
+
+function standIn(n: Node): Node | undefined {
+  for (const c of n.children) {
+    if (!c.activeInHierarchy) continue;
+    if (c.components.some((k) => k instanceof PhysicsCollider && k.tag === globalData.objId.player)) return c;
+    const deeper = standIn(c);
+    if (deeper) return deeper;
+  }
+  return undefined;
+}
+
 /** Ticks the player must have kept his height to count as standing. */
 const STILL_TICKS = 4;
 
@@ -108,7 +129,7 @@ export interface ReplayHooks {
 
 export function replay(levelName: string, steps: readonly Step[], hooks: ReplayHooks = {}): Replay {
   const booted = bootLevel(levelName);
-  const { game, scene, player } = booted;
+  const { game, scene } = booted;
   const path: { x: number; y: number }[] = [];
   const jumps: number[] = [];
   const touches: Replay["touches"] = [];
@@ -129,7 +150,7 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
     }
     game.tick(1);
     ticks++;
-    const p = player();
+    const p = heroOf(scene()) ?? booted.player();
     path.push({ x: p.x, y: p.y });
     hooks.eachTick?.(booted, ticks);
   };
@@ -155,7 +176,7 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
     for (const [i, step] of steps.entries()) {
       if (over()) break;
       for (let t = 0; t < (step.wait ?? 0) && !over(); t++) tick();
-      const ok = waitFor(() => stepDue(step, player(), path));
+      const ok = waitFor(() => stepDue(step, heroOf(scene()) ?? booted.player(), path));
       if (!ok) {
         stuckAt = `step ${i + 1}${step.note ? ` (${step.note})` : ""} never came about`;
         break;
@@ -173,7 +194,7 @@ export function replay(levelName: string, steps: readonly Step[], hooks: ReplayH
     for (let i = 0; i < END_LIMIT && !over() && !stuckAt; i++) tick();
     hooks.atEnd?.(booted);
     const s = scene();
-    const p = player();
+    const p = heroOf(scene()) ?? booted.player();
     const after = achievementCounts();
     const names = (globalData.achievementJson ?? []).map((row) => row.name);
     return {

@@ -18,11 +18,14 @@ export const DIGITS = [
   "M9,6 Q8,8 5,8 Q1,8 1,4.5 Q1,1 5,1 Q9,1 9,6 Q9,13 3,13",
 ];
 
-/** A ring round a tapped thing of radius `r` (picture units) and the tap's number on a badge above its right. */
-export function tapMark(x: number, y: number, r: number, n: number): string {
+/**
+ * A ring round a tapped thing of radius `r` (picture units) and the tap's number on a badge above its
+ * right; a thing tapped again (`again` times before) stacks its next badge above the last.
+ */
+export function tapMark(x: number, y: number, r: number, n: number, again = 0): string {
   const ringR = r1(Math.max(12, r + 4));
   const bx = r1(x + ringR * 0.75);
-  const by = r1(y - ringR * 0.75);
+  const by = r1(y - ringR * 0.75 - again * 22);
   const digit = DIGITS[(n - 1) % DIGITS.length];
   const circle = (stroke: string, width: number) =>
     `<circle cx="${r1(x)}" cy="${r1(y)}" r="${ringR}" fill="none" stroke="${stroke}" stroke-width="${width}"/>`;

@@ -4,7 +4,7 @@ import { globalData } from "../../src/core/globalData";
 import { type EngineStats, engineStats, type HeadlessGame, type Node } from "../../src/engine/testing";
 import type { levelScene } from "../../src/menus/levelSelect/levelScene";
 import type { gameScene } from "../../src/play/gameScene";
-import { stepDue } from "../levels/replay";
+import { heroOf, stepDue } from "../levels/replay";
 import { loadSolutions, type Step } from "../levels/solution";
 import { StepHands, stepNode } from "../levels/stepHands";
 import { Driver, type SteerKey, type SteerMode } from "./driver";
@@ -218,7 +218,8 @@ export class SoakCycle {
     const path: { x: number; y: number }[] = [];
     const tick = () => {
       d.tick();
-      if (s.player) path.push({ x: s.player.x, y: s.player.y });
+      const hero = heroOf(s);
+      if (hero) path.push({ x: hero.x, y: hero.y });
     };
     const game = this.game;
     const hands = new StepHands(
@@ -233,7 +234,11 @@ export class SoakCycle {
     try {
       for (const step of steps) {
         for (let t = 0; t < (step.wait ?? 0) && !over(); t++) tick();
-        for (let t = 0; !over() && !(s.player && stepDue(step, s.player, path)); t++) {
+        const due = () => {
+          const hero = heroOf(s);
+          return !!hero && stepDue(step, hero, path);
+        };
+        for (let t = 0; !over() && !due(); t++) {
           if (t >= STEP_LIMIT) return "stuck";
           tick();
         }

@@ -86,6 +86,12 @@ describe("documents", () => {
   );
 });
 
+/** A level whose own script takes the hero out of play. */
+function takesTheHeroOut(name: string): boolean {
+  const doc = library.get(name) as { root: { components?: { type: string }[] } } | undefined;
+  return !!doc?.root.components?.some((c) => c.type === "levelNpcFall");
+}
+
 describe("levels", () => {
   it.each(levels)(
     "%s runs in the play scene for four seconds, the player walking, without an error",
@@ -98,7 +104,15 @@ describe("levels", () => {
       });
       playDocumentInSlot(name);
       game.start("gameSceneZheng").seconds(1);
-      const player = game.component(game.find("Canvas/players")!.children.find((p) => p.active)!, "player");
+      const shown = game.find("Canvas/players")!.children.find((p) => p.active);
+      // The cannon level takes the hero out: there the keys have no one to walk.
+      if (takesTheHeroOut(name)) {
+        game.press("d").seconds(3);
+        expect(game.errors).toEqual([]);
+        expect(shown).toBeUndefined();
+        return;
+      }
+      const player = game.component(shown!, "player");
       const x = player.node.x;
       game.press("d").seconds(3);
       expect(game.errors).toEqual([]);

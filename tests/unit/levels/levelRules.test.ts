@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { deadEnds, type PastTheGoal, pastTheGoal, SHORT_SPACE } from "../../../tools/levels/deadEnd";
 import { type LevelLayout, layoutOf, levelLayout } from "../../../tools/levels/levelLayout";
-import { checkRules, ruleFaults } from "../../../tools/levels/levelRules";
+import { checkRules, type LevelRules, ruleFaults } from "../../../tools/levels/levelRules";
 import { runLevel } from "../../../tools/levels/levelRuns";
 import { longestPlainWalk } from "../../../tools/levels/plainWalking";
 import { deathSpots, randomPlay } from "../../../tools/levels/randomPlayer";
@@ -19,10 +19,11 @@ describe.each(loadSolutions())("$level keeps the level rules", ({ level, solutio
     const run = runLevel(level, solution);
     const rules = checkRules(run, RANDOM_RUNS);
     expect(ruleFaults(rules)).toEqual([]);
-    // The check ran: random players played, and the hero was sent over the princess where there is
-    // one; a level won by its own rule (the shooting gallery) has none to jump over.
+    // The check ran: random players played, and the hero was sent over the princess (or, where a
+    // touch wins the level, missed it); the shooting gallery has neither.
     expect(rules.random.runs).toBe(RANDOM_RUNS);
-    expect(rules.pastTheGoal.length > 0).toBe(levelLayout(level).goalX !== undefined);
+    const checked = levelLayout(level).goalX !== undefined || solution.steps.at(-1)?.tap !== undefined;
+    expect(rules.pastTheGoal.length > 0).toBe(checked);
   });
 });
 
@@ -60,6 +61,35 @@ describe("random players", () => {
   ])("death spots: %s", (_what, xs, causes, want) => {
     const spots = deathSpots(xs.map((x, i) => ({ x, cause: causes[i] })));
     expect(spots.map((s) => [s.x, s.deaths])).toEqual(want);
+  });
+});
+
+describe("random players' deaths", () => {
+  const spot = (x: number, deaths: number) => ({ x, cause: "我好害怕", deaths });
+  const rules = (unmoved: number, spots: ReturnType<typeof spot>[]) =>
+    ({
+      random: { runs: 20, wins: 0, stuck: 20 - spots.reduce((n, s) => n + s.deaths, 0), unmoved, spots },
+      trickSpots: [spot(0, 1), spot(384, 1)],
+      pastTheGoal: [],
+      plainWalk: { seconds: 0, from: 0, to: 0 },
+    }) as LevelRules;
+
+  it.each([
+    [
+      "walkers who all die at the first of two tricks",
+      rules(0, [spot(0, 20)]),
+      ["random players all die at one spot"],
+    ],
+    ["walkers spread over both", rules(0, [spot(0, 12), spot(384, 8)]), []],
+    // A level played by touch: his keys move nothing, so he can only stand and be hit.
+    ["players whose keys move nothing, all dead at the first", rules(20, [spot(0, 20)]), []],
+    [
+      "players whose keys move nothing, some left alive",
+      rules(20, [spot(0, 17)]),
+      ["random players who cannot move live on in 3 runs"],
+    ],
+  ])("%s", (_what, r, faults) => {
+    expect(ruleFaults(r)).toEqual(faults);
   });
 });
 

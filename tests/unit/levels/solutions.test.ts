@@ -126,6 +126,21 @@ describe("the levels' own rules", () => {
     expect(r.achievements).toContain("掉到坑里");
   });
 
+  it.each([
+    ["the walk keys and the jump leave it where it stands", [{ press: ["d"], jump: true }, { wait: 60 }], 0],
+    [
+      "the level's arrow steps it, and a step waits for its x",
+      [{ wait: 110, tap: "arrowRight" }, { xAtLeast: 128, tap: "arrowRight" }, { wait: 30 }],
+      256,
+    ],
+  ])("3-4 takes the hero out, and the replay follows the cannon in his stead: %s", (_what, run, x) => {
+    const r = replay("levels/level3_4_NpcFall", run);
+    expect(r.stuckAt).toBeUndefined();
+    // The path is the cannon's, which starts at 0; the hidden hero stays at -500.
+    expect(r.path[0].x).toBe(0);
+    expect(r.path.at(-1)!.x).toBe(x);
+  });
+
   it("1-4's role offer is closed, as a player would, and the level still wins", () => {
     const r = replay("levels/level1_4", steps("levels/level1_4"));
     expect(r.offersClosed).toBe(1);
