@@ -8,9 +8,9 @@ const level = "levels/level3_5";
 const { solution } = loadSolutions().find((s) => s.level === level)!;
 const walkOnToTheFlag = solution.naive.find((n) => n.note.includes("last flag"))!.steps;
 
-/** The restart index each time it changes over an attempt, from the start to the win or death. */
+/** The restart index over an attempt, each time it changes, from its first tick to the win or death. */
 function restarts(steps: readonly Step[]): number[] {
-  const seen = [globalData.playerCreatePosNodeIndex];
+  const seen: number[] = [];
   replay(level, steps, {
     eachTick: (g) => {
       if (g.scene().isWin) return;
