@@ -4,7 +4,8 @@ import { levelDocuments, levelLabel } from "./levelDocs";
 
 /**
  * What the play scene needs of a level document, as problems that name the level: a start and an end
- * node, and checkpoints that point at one of the level's position nodes.
+ * node, and checkpoints that point at one of the level's position nodes (the start too: a false flag
+ * that takes the player back to it).
  */
 export function checkLevel(name: string, ctx: LoaderContext): string[] {
   let root: Node;
@@ -19,7 +20,7 @@ export function checkLevel(name: string, ctx: LoaderContext): string[] {
   const count = root.getChildByName(POSITION_NODES)?.children.length ?? 0;
   for (const cp of root.getComponentsInChildren("memoryPoint")) {
     const index = (cp as unknown as { memoryNodeIndex: number }).memoryNodeIndex;
-    if (!(Number.isInteger(index) && index >= 1 && index < count)) {
+    if (!(Number.isInteger(index) && index >= 0 && index < count)) {
       problems.push(
         `${name}: ${cp.node.path}: checkpoint index ${index} is not one of the ${count} position nodes`,
       );

@@ -65,9 +65,25 @@ describe("level documents", () => {
       }),
       /level 1-2: levels\/level1_2: .*flag: checkpoint index 3 is not one of the 3 position nodes/,
     ],
+    [
+      "a checkpoint before the start",
+      fixtureLevel({
+        positions: [-500, 0, 1500],
+        extra: [{ name: "flag", components: [{ type: "memoryPoint", memoryNodeIndex: -1 }] }],
+      }),
+      /level 1-2: levels\/level1_2: .*flag: checkpoint index -1 is not one of the 3 position nodes/,
+    ],
   ])("names the level with %s", (_what, doc, message) => {
     const ctx = withLevels({ "levels/level1_2": doc });
     expect(checkLevels(ctx, ROLES, ROLES).join("\n")).toMatch(message);
+  });
+
+  it("takes a false flag that points back at the start", () => {
+    const flag = { name: "flag", components: [{ type: "memoryPoint", memoryNodeIndex: 0 }] };
+    const ctx = withLevels({
+      "levels/level1_2": fixtureLevel({ positions: [-500, 0, 1500], extra: [flag] }),
+    });
+    expect(checkLevels(ctx, ROLES, ROLES)).toEqual([]);
   });
 
   it("refuses a role without a player node and two documents for one level", () => {
