@@ -50,12 +50,17 @@ async function winAndLeave(g: GamePage, steps: readonly Step[], shot: string): P
   await g.page.waitForFunction(() => AD.gameScene.dialog_win.active, undefined, { timeout: 5_000 });
   await ticks(g.page, 40);
   await screenshotColours(g.page, shot, []);
-  // The old level select is marked, so that the wait below is for the new one.
+  await tapToLevelSelect(g, "Canvas/dialogs/dialog_win/bg/btn_主菜单");
+}
+
+/** Taps a button that leads to a (fresh) level select and waits for it. */
+async function tapToLevelSelect(g: GamePage, path: string): Promise<void> {
+  // The old level select is marked, so that the wait is for the new one.
   await g.page.evaluate(() => {
     const s = AD.levelScene;
     if (s) s.left = true;
   });
-  await tapNode(g, "Canvas/dialogs/dialog_win/bg/btn_主菜单");
+  await tapNode(g, path);
   await levelSelectReady(g);
 }
 
@@ -101,12 +106,7 @@ describe("night mode in Chromium", () => {
     expect([await lockTip(), await videoIcon()]).toEqual([false, false]);
     await screenshotColours(g.page, "night-open.png", []);
 
-    await g.page.evaluate(() => {
-      const s = AD.levelScene;
-      if (s) s.left = true;
-    });
-    await tapNode(g, "Canvas/btnMode");
-    await levelSelectReady(g);
+    await tapToLevelSelect(g, "Canvas/btnMode");
     expect((await progress(g)).night).toBe(true);
     // The night page opens where the day left off; 1-1 is on the first page.
     for (let i = 0; i < 2; i++) {
