@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from "playwright-core";
+import type { Step } from "../../tools/levels/solution";
 
 export interface Vec2 {
   x: number;
@@ -190,6 +191,36 @@ export async function playDocument(page: Page, doc: unknown, night = false): Pro
     [doc, night] as const,
   );
 }
+
+const STEP_KEYS: Record<string, string> = { a: "a", d: "d", space: "Space" };
+
+/**
+ * Plays a level's solution steps with the real keys as they come due in the running play scene; the
+ * attempt is then left to end by itself.
+ */
+export async function playSteps(page: Page, steps: readonly Step[]): Promise<void> {
+  for (const step of steps) {
+    await page.waitForFunction(
+      (st) => {
+        const p = (globalThis as unknown as { AD: { gameScene: { player: StepPlayer | null } } }).AD.gameScene
+          .player;
+        if (!p) return false;
+        if (st.xAtLeast !== undefined && p.x < st.xAtLeast) return false;
+        if (st.xAtMost !== undefined && p.x > st.xAtMost) return false;
+        const body = p.getComponent("player");
+        return !st.landed || (!!body?.onGround && Math.abs(body.vy) < 1);
+      },
+      step,
+      { polling: "raf", timeout: 15_000 },
+    );
+    if (step.wait) await ticks(page, step.wait);
+    for (const k of step.release ?? []) await page.keyboard.up(STEP_KEYS[k]);
+    for (const k of step.press ?? []) await page.keyboard.down(STEP_KEYS[k]);
+    if (step.jump) await page.keyboard.press("Space");
+  }
+}
+
+type StepPlayer = { x: number; getComponent(type: "player"): { onGround: boolean; vy: number } | null };
 
 /** Waits until the running scene is the one named. */
 export async function waitForScene(page: Page, name: string, timeout = 10_000): Promise<void> {

@@ -4,10 +4,8 @@ import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import solution1_1 from "../../src/data/solutions/level1_1.json";
 import type { Step } from "../../tools/levels/solution";
-import { nodeValue, screenshotColours, tapNode, ticks, waitForScene } from "./game";
+import { nodeValue, playSteps, screenshotColours, tapNode, ticks, waitForScene } from "./game";
 import { browserSession } from "./session";
-
-const KEYS: Record<string, string> = { a: "a", d: "d", space: "Space" };
 
 /** The level indices that have a document, from the level files' names. */
 const SHIPPED = readdirSync("src/data/levels")
@@ -73,25 +71,7 @@ describe("chapter 1 in Chromium", () => {
     await ticks(page, 90);
     expect(await nodeValue<string>(page, "Canvas/UI/hud/levelNum", "Label().string")).toBe("1-1");
 
-    // The solution of 1-1, played with the real keys as its steps come due.
-    for (const step of solution1_1.steps as Step[]) {
-      await page.waitForFunction(
-        (st) => {
-          const p = AD.gameScene.player;
-          if (!p) return false;
-          if (st.xAtLeast !== undefined && p.x < st.xAtLeast) return false;
-          if (st.xAtMost !== undefined && p.x > st.xAtMost) return false;
-          const body = p.getComponent("player");
-          return !st.landed || (!!body?.onGround && Math.abs(body.vy) < 1);
-        },
-        step,
-        { polling: "raf", timeout: 15_000 },
-      );
-      if (step.wait) await ticks(page, step.wait);
-      for (const k of step.release ?? []) await page.keyboard.up(KEYS[k]);
-      for (const k of step.press ?? []) await page.keyboard.down(KEYS[k]);
-      if (step.jump) await page.keyboard.press("Space");
-    }
+    await playSteps(page, solution1_1.steps as Step[]);
     await page.waitForFunction(() => AD.gameScene.isWin || AD.gameScene.isDie, undefined, {
       timeout: 15_000,
     });

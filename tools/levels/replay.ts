@@ -51,9 +51,13 @@ export interface ReplayGame {
   player: () => Node;
 }
 
+/** Day or night: night plays the same level on the night progress, under the night overlay. */
+export type PlayMode = "day" | "night";
+
 /** A fresh run of the game entering the play scene on the level document named. */
-export function bootLevel(levelName: string): ReplayGame {
+export function bootLevel(levelName: string, mode: PlayMode = "day"): ReplayGame {
   globalData.reset();
+  globalData.isNight = mode === "night";
   AD.reset();
   Tools.setRandomSource(() => 0.5);
   const library = documentsFromDisk();
@@ -127,8 +131,13 @@ export interface ReplayHooks {
   atEnd?: (game: ReplayGame) => void;
 }
 
-export function replay(levelName: string, steps: readonly Step[], hooks: ReplayHooks = {}): Replay {
-  const booted = bootLevel(levelName);
+export function replay(
+  levelName: string,
+  steps: readonly Step[],
+  hooks: ReplayHooks = {},
+  mode: PlayMode = "day",
+): Replay {
+  const booted = bootLevel(levelName, mode);
   const { game, scene } = booted;
   const path: { x: number; y: number }[] = [];
   const jumps: number[] = [];
