@@ -1,22 +1,53 @@
 import { Container, type Graphics, type Sprite, type Text, type TilingSprite } from "pixi.js";
 import type { Node } from "../core/Node";
+import { Label } from "../ui/Label";
+import { Mask } from "../ui/Mask";
+import { Sprite as SpriteComponent } from "../ui/Sprite";
+import { STYLE_FIGURES } from "./textStyles";
 
 /**
  * What one node looks like on screen: a container with the node's transform and opacity, holding
  * the node's own drawing (sprite, text), then its children (which a Mask clips), then the mask shape.
+ * It remembers what it last drew, so that a frame in which the node did not change touches nothing.
  */
 export class NodeView {
   readonly root = new Container();
   readonly kids = new Container();
   sprite: Sprite | TilingSprite | null = null;
   text: Text | null = null;
-  textKey = "";
   maskShape: Graphics | null = null;
-  maskKey = "";
-  maskInverted = false;
   childViews: NodeView[] = [];
   /** The node's childOrderVersion when the children were last linked; -1 forces a first link. */
   orderVersion = -1;
+
+  /** The drawing components, found again only when the node's component list changes. */
+  spriteComponent: SpriteComponent | null = null;
+  labelComponent: Label | null = null;
+  maskComponent: Mask | null = null;
+  private components: readonly unknown[] = [];
+  private componentCount = -1;
+
+  /** What the container last got. */
+  shown: boolean | null = null;
+  x = Number.NaN;
+  y = Number.NaN;
+  angle = Number.NaN;
+  scaleX = Number.NaN;
+  scaleY = Number.NaN;
+  opacity = Number.NaN;
+
+  /** What the sprite last got: its frame by name, size, anchor, mirroring and tint. */
+  frameName: string | null = null;
+  spriteLook = new Float64Array(6).fill(Number.NaN);
+
+  /** What the text last got: its style's figures (the style itself is shared), string and placement. */
+  textLook = new Float64Array(STYLE_FIGURES).fill(Number.NaN);
+  textString: string | null = null;
+  textPlace = new Float64Array(5).fill(Number.NaN);
+
+  /** What the mask last got: its shape's key figures and whether it is inverted. */
+  maskLook = new Float64Array(5).fill(Number.NaN);
+  maskInverted: boolean | null = null;
 
   constructor(readonly node: Node) {
     this.root.label = node.name;
@@ -25,6 +56,24 @@ export class NodeView {
 
   get destroyed(): boolean {
     return this.root.destroyed;
+  }
+
+  /** Looks the drawing components up again when the node gained or lost one, or one was destroyed. */
+  findComponents(): void {
+    const list = this.node.components;
+    if (
+      list === this.components &&
+      list.length === this.componentCount &&
+      !this.spriteComponent?.isDestroyed &&
+      !this.labelComponent?.isDestroyed &&
+      !this.maskComponent?.isDestroyed
+    )
+      return;
+    this.components = list;
+    this.componentCount = list.length;
+    this.spriteComponent = this.node.getComponent(SpriteComponent);
+    this.labelComponent = this.node.getComponent(Label);
+    this.maskComponent = this.node.getComponent(Mask);
   }
 
   /** Puts the node's own drawing under its children, sprite first. */
@@ -36,4 +85,14 @@ export class NodeView {
   destroy(): void {
     if (!this.root.destroyed) this.root.destroy({ children: true });
   }
+}
+
+/**
+ * Stores `value` at `last[i]`: 1 when it differs from what was there, else 0. NaN never equals, so
+ * a first write always counts. Numbers, so that several can be or-ed without stopping at the first.
+ */
+export function remember(last: Float64Array, i: number, value: number): number {
+  if (last[i] === value) return 0;
+  last[i] = value;
+  return 1;
 }

@@ -1,12 +1,13 @@
 import { Graphics } from "pixi.js";
 import type { Mask } from "../ui/Mask";
-import type { NodeView } from "./NodeView";
+import { type NodeView, remember } from "./NodeView";
 
 /** Clips the node's children to its rectangle or ellipse; inverted, shows them only outside it. */
 export function drawMask(view: NodeView, mask: Mask | null): void {
   const node = view.node;
   if (!mask?.enabled) {
     if (view.kids.mask) view.kids.mask = null;
+    view.maskInverted = null;
     return;
   }
   let shape = view.maskShape;
@@ -16,9 +17,14 @@ export function drawMask(view: NodeView, mask: Mask | null): void {
     view.root.addChild(shape);
   }
   const { width, height, anchorX, anchorY } = node;
-  const key = `${mask.shape} ${width} ${height} ${anchorX} ${anchorY}`;
-  if (key !== view.maskKey) {
-    view.maskKey = key;
+  const look = view.maskLook;
+  const reshaped =
+    remember(look, 0, mask.shape === "ellipse" ? 1 : 0) |
+    remember(look, 1, width) |
+    remember(look, 2, height) |
+    remember(look, 3, anchorX) |
+    remember(look, 4, anchorY);
+  if (reshaped) {
     // Drawn in the node's space with y pointing down, as the node's container has it.
     const left = -anchorX * width;
     const top = -(1 - anchorY) * height;
@@ -27,7 +33,7 @@ export function drawMask(view: NodeView, mask: Mask | null): void {
     else shape.rect(left, top, width, height);
     shape.fill(0xffffff);
   }
-  if (view.kids.mask !== shape || view.maskInverted !== mask.inverted) {
+  if (view.maskInverted !== mask.inverted) {
     view.maskInverted = mask.inverted;
     view.kids.setMask({ mask: shape, inverse: mask.inverted });
   }

@@ -1,20 +1,24 @@
-import { Sprite as PixiSprite, TilingSprite } from "pixi.js";
+import { Sprite as PixiSprite, type Texture, TilingSprite } from "pixi.js";
 import type { Sprite } from "../ui/Sprite";
 import { rgb } from "./color";
 import type { FrameTextures } from "./frameTextures";
-import type { NodeView } from "./NodeView";
+import { type NodeView, remember } from "./NodeView";
 
 /**
  * Draws a node's Sprite over the node's rectangle ("tiled" repeats the frame at its own size from
  * the top left corner); a node with neither width nor height shows the frame at its own size. The node's colour
- * tints the frame; flipX mirrors it inside the rectangle.
+ * tints the frame; flipX mirrors it inside the rectangle. Only what changed since the last frame is set.
  */
 export function drawSprite(view: NodeView, sprite: Sprite | null, frames: FrameTextures): void {
   const node = view.node;
-  const texture = sprite?.enabled && sprite.spriteFrame ? frames.get(sprite.spriteFrame, node) : null;
+  const name = sprite?.enabled ? sprite.spriteFrame : null;
   let body = view.sprite;
+  // The texture is asked for only while the frame is new to this view (or still loading).
+  let texture: Texture | null = name !== null && name === view.frameName && body ? body.texture : null;
+  if (name !== null && !texture) texture = frames.get(name, node);
   if (!sprite || !texture) {
-    if (body) body.visible = false;
+    if (body?.visible) body.visible = false;
+    view.frameName = null;
     return;
   }
   const tiled = sprite.drawMode === "tiled";
@@ -26,21 +30,36 @@ export function drawSprite(view: NodeView, sprite: Sprite | null, frames: FrameT
     body = tiled ? new TilingSprite({ texture }) : new PixiSprite(texture);
     view.sprite = body;
     view.placeBody(body);
+    view.spriteLook.fill(Number.NaN);
   }
-  body.visible = true;
-  if (body.texture !== texture) body.texture = texture;
+  if (!body.visible) body.visible = true;
+  if (body.texture !== texture) {
+    body.texture = texture;
+    view.spriteLook.fill(Number.NaN);
+  }
+  view.frameName = name;
   // Only a node with neither width nor height takes the frame's size: a bar shrunk to width 0 is empty.
   const sized = node.width !== 0 || node.height !== 0;
   const width = sized ? node.width : texture.width;
   const height = sized ? node.height : texture.height;
   const flip = sprite.flipX ? -1 : 1;
-  body.anchor.set(sprite.flipX ? 1 - node.anchorX : node.anchorX, 1 - node.anchorY);
-  if (body instanceof TilingSprite) {
-    body.width = width;
-    body.height = height;
-    body.scale.set(flip, 1);
-  } else {
-    body.scale.set((flip * width) / texture.width, height / texture.height);
+  const tint = rgb(node.color);
+  const look = view.spriteLook;
+  const moved =
+    remember(look, 0, width) |
+    remember(look, 1, height) |
+    remember(look, 2, node.anchorX) |
+    remember(look, 3, node.anchorY) |
+    remember(look, 4, flip);
+  if (moved) {
+    body.anchor.set(sprite.flipX ? 1 - node.anchorX : node.anchorX, 1 - node.anchorY);
+    if (body instanceof TilingSprite) {
+      body.width = width;
+      body.height = height;
+      body.scale.set(flip, 1);
+    } else {
+      body.scale.set((flip * width) / texture.width, height / texture.height);
+    }
   }
-  body.tint = rgb(node.color);
+  if (remember(look, 5, tint)) body.tint = tint;
 }
