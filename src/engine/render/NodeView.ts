@@ -6,6 +6,21 @@ import { Sprite as SpriteComponent } from "../ui/Sprite";
 import { STYLE_FIGURES } from "./textStyles";
 
 /**
+ * Where a view keeps what it last drew: the transform (x, y, angle, scale x and y, opacity), the
+ * sprite (width, height, anchor x and y, mirroring, tint), the text style's figures, the text's
+ * placement (width, height, anchor x and y, alignment) and the mask (ellipse, width, height, anchor
+ * x and y, inverted).
+ */
+export const LAST = {
+  transform: 0,
+  sprite: 6,
+  style: 12,
+  place: 12 + STYLE_FIGURES,
+  mask: 17 + STYLE_FIGURES,
+  size: 23 + STYLE_FIGURES,
+} as const;
+
+/**
  * What one node looks like on screen: a container with the node's transform and opacity, holding
  * the node's own drawing (sprite, text), then its children (which a Mask clips), then the mask shape.
  * It remembers what it last drew, so that a frame in which the node did not change touches nothing.
@@ -24,30 +39,15 @@ export class NodeView {
   spriteComponent: SpriteComponent | null = null;
   labelComponent: Label | null = null;
   maskComponent: Mask | null = null;
-  private components: readonly unknown[] = [];
   private componentCount = -1;
 
-  /** What the container last got. */
+  /** Whether the container was last shown; null before the first frame. */
   shown: boolean | null = null;
-  x = Number.NaN;
-  y = Number.NaN;
-  angle = Number.NaN;
-  scaleX = Number.NaN;
-  scaleY = Number.NaN;
-  opacity = Number.NaN;
-
-  /** What the sprite last got: its frame by name, size, anchor, mirroring and tint. */
+  /** The frame the sprite shows, by name, and the label's string, as last drawn. */
   frameName: string | null = null;
-  spriteLook = new Float64Array(6).fill(Number.NaN);
-
-  /** What the text last got: its style's figures (the style itself is shared), string and placement. */
-  textLook = new Float64Array(STYLE_FIGURES).fill(Number.NaN);
   textString: string | null = null;
-  textPlace = new Float64Array(5).fill(Number.NaN);
-
-  /** What the mask last got: its shape's key figures and whether it is inverted. */
-  maskLook = new Float64Array(5).fill(Number.NaN);
-  maskInverted: boolean | null = null;
+  /** The figures last drawn, at the offsets named in LAST; NaN until first drawn. */
+  readonly last = new Float64Array(LAST.size).fill(Number.NaN);
 
   constructor(readonly node: Node) {
     this.root.label = node.name;
@@ -60,17 +60,15 @@ export class NodeView {
 
   /** Looks the drawing components up again when the node gained or lost one, or one was destroyed. */
   findComponents(): void {
-    const list = this.node.components;
+    const count = this.node.components.length;
     if (
-      list === this.components &&
-      list.length === this.componentCount &&
+      count === this.componentCount &&
       !this.spriteComponent?.isDestroyed &&
       !this.labelComponent?.isDestroyed &&
       !this.maskComponent?.isDestroyed
     )
       return;
-    this.components = list;
-    this.componentCount = list.length;
+    this.componentCount = count;
     this.spriteComponent = this.node.getComponent(SpriteComponent);
     this.labelComponent = this.node.getComponent(Label);
     this.maskComponent = this.node.getComponent(Mask);

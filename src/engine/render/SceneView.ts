@@ -6,7 +6,7 @@ import { drawLabel } from "./drawLabel";
 import { drawMask } from "./drawMask";
 import { drawSprite } from "./drawSprite";
 import type { FrameTextures } from "./frameTextures";
-import { NodeView } from "./NodeView";
+import { LAST, NodeView, remember } from "./NodeView";
 
 const DEGREES = Math.PI / 180;
 
@@ -33,7 +33,8 @@ export class SceneView {
 
   sync(scene: Node | null): void {
     const camera = this.cameraOffset();
-    this.filmed.position.set(-camera.x, camera.y);
+    const at = this.filmed.position;
+    if (at.x !== -camera.x || at.y !== camera.y) at.set(-camera.x, camera.y);
     const old = this.current;
     this.current = scene ? this.viewOf(scene) : null;
     if (this.current) {
@@ -73,24 +74,13 @@ export class SceneView {
       x += back.x;
       y += back.y;
     }
-    if (x !== view.x || y !== view.y) {
-      view.x = x;
-      view.y = y;
-      root.position.set(x, -y);
-    }
-    if (node.angle !== view.angle) {
-      view.angle = node.angle;
-      root.rotation = -node.angle * DEGREES;
-    }
-    if (node.scaleX !== view.scaleX || node.scaleY !== view.scaleY) {
-      view.scaleX = node.scaleX;
-      view.scaleY = node.scaleY;
+    const last = view.last;
+    const t = LAST.transform;
+    if (remember(last, t, x) | remember(last, t + 1, y)) root.position.set(x, -y);
+    if (remember(last, t + 2, node.angle)) root.rotation = -node.angle * DEGREES;
+    if (remember(last, t + 3, node.scaleX) | remember(last, t + 4, node.scaleY))
       root.scale.set(node.scaleX, node.scaleY);
-    }
-    if (node.opacity !== view.opacity) {
-      view.opacity = node.opacity;
-      root.alpha = Math.max(0, Math.min(255, node.opacity)) / 255;
-    }
+    if (remember(last, t + 5, node.opacity)) root.alpha = Math.max(0, Math.min(255, node.opacity)) / 255;
 
     view.findComponents();
     if (view.spriteComponent || view.sprite) drawSprite(view, view.spriteComponent, this.frames);

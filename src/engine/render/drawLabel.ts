@@ -1,8 +1,8 @@
 import { Text } from "pixi.js";
 import type { Label } from "../ui/Label";
 import { rgb } from "./color";
-import { type NodeView, remember } from "./NodeView";
-import { alignIndex, textStyleFor } from "./textStyles";
+import { LAST, type NodeView, remember } from "./NodeView";
+import { alignIndex, STYLE_FIGURES, textStyleFor } from "./textStyles";
 
 const ALIGN_AT = [0, 0.5, 1];
 
@@ -25,18 +25,19 @@ export function drawLabel(view: NodeView, label: Label | null): void {
   }
   if (!text.visible) text.visible = true;
   const align = alignIndex(label.align);
-  const look = view.textLook;
+  const last = view.last;
+  const at = LAST.style;
   const outlined = label.outlineColor !== null && label.outlineWidth > 0;
   const restyled =
-    remember(look, 0, label.fontSize) |
-    remember(look, 1, label.bold ? 1 : 0) |
-    remember(look, 2, rgb(node.color)) |
-    remember(look, 3, align) |
-    remember(look, 4, Math.max(label.lineHeight, 0)) |
-    remember(look, 5, label.wrap && node.width > 0 ? node.width : 0) |
-    remember(look, 6, outlined && label.outlineColor ? rgb(label.outlineColor) : -1) |
-    remember(look, 7, outlined ? label.outlineWidth : 0);
-  if (restyled) text.style = textStyleFor(look);
+    remember(last, at, label.fontSize) |
+    remember(last, at + 1, label.bold ? 1 : 0) |
+    remember(last, at + 2, rgb(node.color)) |
+    remember(last, at + 3, align) |
+    remember(last, at + 4, Math.max(label.lineHeight, 0)) |
+    remember(last, at + 5, label.wrap && node.width > 0 ? node.width : 0) |
+    remember(last, at + 6, outlined && label.outlineColor ? rgb(label.outlineColor) : -1) |
+    remember(last, at + 7, outlined ? label.outlineWidth : 0);
+  if (restyled) text.style = textStyleFor(last.subarray(at, at + STYLE_FIGURES));
   if (view.textString !== label.string) {
     view.textString = label.string;
     text.text = label.string;
@@ -44,13 +45,13 @@ export function drawLabel(view: NodeView, label: Label | null): void {
 
   const { width, height, anchorX, anchorY } = node;
   const alignAt = ALIGN_AT[align];
-  const place = view.textPlace;
+  const p = LAST.place;
   const moved =
-    remember(place, 0, width) |
-    remember(place, 1, height) |
-    remember(place, 2, anchorX) |
-    remember(place, 3, anchorY) |
-    remember(place, 4, alignAt);
+    remember(last, p, width) |
+    remember(last, p + 1, height) |
+    remember(last, p + 2, anchorX) |
+    remember(last, p + 3, anchorY) |
+    remember(last, p + 4, alignAt);
   if (!moved) return;
   const ax = width > 0 ? alignAt : anchorX;
   const ay = height > 0 ? 0.5 : 1 - anchorY;

@@ -1,13 +1,13 @@
 import { Graphics } from "pixi.js";
 import type { Mask } from "../ui/Mask";
-import { type NodeView, remember } from "./NodeView";
+import { LAST, type NodeView, remember } from "./NodeView";
 
 /** Clips the node's children to its rectangle or ellipse; inverted, shows them only outside it. */
 export function drawMask(view: NodeView, mask: Mask | null): void {
   const node = view.node;
   if (!mask?.enabled) {
     if (view.kids.mask) view.kids.mask = null;
-    view.maskInverted = null;
+    view.last[LAST.mask + 5] = Number.NaN;
     return;
   }
   let shape = view.maskShape;
@@ -17,13 +17,14 @@ export function drawMask(view: NodeView, mask: Mask | null): void {
     view.root.addChild(shape);
   }
   const { width, height, anchorX, anchorY } = node;
-  const look = view.maskLook;
+  const last = view.last;
+  const at = LAST.mask;
   const reshaped =
-    remember(look, 0, mask.shape === "ellipse" ? 1 : 0) |
-    remember(look, 1, width) |
-    remember(look, 2, height) |
-    remember(look, 3, anchorX) |
-    remember(look, 4, anchorY);
+    remember(last, at, mask.shape === "ellipse" ? 1 : 0) |
+    remember(last, at + 1, width) |
+    remember(last, at + 2, height) |
+    remember(last, at + 3, anchorX) |
+    remember(last, at + 4, anchorY);
   if (reshaped) {
     // Drawn in the node's space with y pointing down, as the node's container has it.
     const left = -anchorX * width;
@@ -33,8 +34,6 @@ export function drawMask(view: NodeView, mask: Mask | null): void {
     else shape.rect(left, top, width, height);
     shape.fill(0xffffff);
   }
-  if (view.maskInverted !== mask.inverted) {
-    view.maskInverted = mask.inverted;
+  if (remember(last, at + 5, mask.inverted ? 1 : 0))
     view.kids.setMask({ mask: shape, inverse: mask.inverted });
-  }
 }

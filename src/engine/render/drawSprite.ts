@@ -2,7 +2,7 @@ import { Sprite as PixiSprite, type Texture, TilingSprite } from "pixi.js";
 import type { Sprite } from "../ui/Sprite";
 import { rgb } from "./color";
 import type { FrameTextures } from "./frameTextures";
-import { type NodeView, remember } from "./NodeView";
+import { LAST, type NodeView, remember } from "./NodeView";
 
 /**
  * Draws a node's Sprite over the node's rectangle ("tiled" repeats the frame at its own size from
@@ -30,12 +30,12 @@ export function drawSprite(view: NodeView, sprite: Sprite | null, frames: FrameT
     body = tiled ? new TilingSprite({ texture }) : new PixiSprite(texture);
     view.sprite = body;
     view.placeBody(body);
-    view.spriteLook.fill(Number.NaN);
+    view.last.fill(Number.NaN, LAST.sprite, LAST.sprite + 6);
   }
   if (!body.visible) body.visible = true;
   if (body.texture !== texture) {
     body.texture = texture;
-    view.spriteLook.fill(Number.NaN);
+    view.last.fill(Number.NaN, LAST.sprite, LAST.sprite + 6);
   }
   view.frameName = name;
   // Only a node with neither width nor height takes the frame's size: a bar shrunk to width 0 is empty.
@@ -44,13 +44,14 @@ export function drawSprite(view: NodeView, sprite: Sprite | null, frames: FrameT
   const height = sized ? node.height : texture.height;
   const flip = sprite.flipX ? -1 : 1;
   const tint = rgb(node.color);
-  const look = view.spriteLook;
+  const last = view.last;
+  const at = LAST.sprite;
   const moved =
-    remember(look, 0, width) |
-    remember(look, 1, height) |
-    remember(look, 2, node.anchorX) |
-    remember(look, 3, node.anchorY) |
-    remember(look, 4, flip);
+    remember(last, at, width) |
+    remember(last, at + 1, height) |
+    remember(last, at + 2, node.anchorX) |
+    remember(last, at + 3, node.anchorY) |
+    remember(last, at + 4, flip);
   if (moved) {
     body.anchor.set(sprite.flipX ? 1 - node.anchorX : node.anchorX, 1 - node.anchorY);
     if (body instanceof TilingSprite) {
@@ -61,5 +62,5 @@ export function drawSprite(view: NodeView, sprite: Sprite | null, frames: FrameT
       body.scale.set((flip * width) / texture.width, height / texture.height);
     }
   }
-  if (remember(look, 5, tint)) body.tint = tint;
+  if (remember(last, at + 5, tint)) body.tint = tint;
 }
