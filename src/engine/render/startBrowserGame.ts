@@ -138,11 +138,8 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
     dirty = false;
     view.sync(director.scene);
     renderer.render(stage);
-    if (lastDrawn >= 0 && density.frame(now - lastDrawn)) {
-      fit = fitToWindow(window.innerWidth, window.innerHeight, density.density);
-      renderer.resize(fit.visibleWidth, fit.visibleHeight, fit.resolution);
-      dirty = true;
-    }
+    // A new density redraws at once; the screen's size in design units stays, so no one is told.
+    if (lastDrawn >= 0 && density.frame(now - lastDrawn)) refit();
     lastDrawn = now;
     if (!drawn) {
       drawn = true;
