@@ -43,8 +43,7 @@ export class NodeView {
 
   /** Whether the container was last shown; null before the first frame. */
   shown: boolean | null = null;
-  /** The frame the sprite shows, by name, and the label's string, as last drawn. */
-  frameName: string | null = null;
+  /** The label's string as last drawn. */
   textString: string | null = null;
   /** The figures last drawn, at the offsets named in LAST; NaN until first drawn. */
   readonly last = new Float64Array(LAST.size).fill(Number.NaN);

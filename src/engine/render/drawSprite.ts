@@ -1,4 +1,4 @@
-import { Sprite as PixiSprite, type Texture, TilingSprite } from "pixi.js";
+import { Sprite as PixiSprite, TilingSprite } from "pixi.js";
 import type { Sprite } from "../ui/Sprite";
 import { rgb } from "./color";
 import type { FrameTextures } from "./frameTextures";
@@ -11,14 +11,11 @@ import { LAST, type NodeView, remember } from "./NodeView";
  */
 export function drawSprite(view: NodeView, sprite: Sprite | null, frames: FrameTextures): void {
   const node = view.node;
-  const name = sprite?.enabled ? sprite.spriteFrame : null;
+  // Asked for every frame (a map lookup): the frames may swap a texture for a sharper one.
+  const texture = sprite?.enabled && sprite.spriteFrame ? frames.get(sprite.spriteFrame, node) : null;
   let body = view.sprite;
-  // The texture is asked for only while the frame is new to this view (or still loading).
-  let texture: Texture | null = name !== null && name === view.frameName && body ? body.texture : null;
-  if (name !== null && !texture) texture = frames.get(name, node);
   if (!sprite || !texture) {
     if (body?.visible) body.visible = false;
-    view.frameName = null;
     return;
   }
   const tiled = sprite.drawMode === "tiled";
@@ -37,7 +34,6 @@ export function drawSprite(view: NodeView, sprite: Sprite | null, frames: FrameT
     body.texture = texture;
     view.last.fill(Number.NaN, LAST.sprite, LAST.sprite + 6);
   }
-  view.frameName = name;
   // Only a node with neither width nor height takes the frame's size: a bar shrunk to width 0 is empty.
   const sized = node.width !== 0 || node.height !== 0;
   const width = sized ? node.width : texture.width;

@@ -21,13 +21,15 @@ import {
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
+  swapped.clear();
   game?.dispose();
   game = null;
 });
 
-/** Every frame is a white texture of 32 x 32: what it shows is not the point here. */
+/** Every frame is pixi's white texture unless a test swaps one in: what it shows is not the point. */
+const swapped = new Map<string, Texture>();
 const frames = {
-  get: () => Texture.WHITE,
+  get: (name: string) => swapped.get(name) ?? Texture.WHITE,
 } as unknown as FrameTextures;
 
 /** A camera, a sprite, two labels that look alike, a mask with a child and a screen-space node. */
@@ -180,6 +182,24 @@ describe("the scene view", () => {
     act(get);
     view.sync(root);
     expect(writes).toEqual(expected);
+  });
+
+  it("shows the texture the frames swap in for the same frame, at the node's size", () => {
+    const { root, get } = scene();
+    const hero = get("hero");
+    Object.assign(hero, { width: 64, height: 32 });
+    const view = new SceneView(frames);
+    view.sync(root);
+    const sharper = new Texture({ source: Texture.WHITE.source });
+    swapped.set("hero", sharper);
+    view.sync(root);
+    const body = findLabelled(view.root, "hero")!.children.find((c) => "texture" in c) as unknown as {
+      texture: Texture;
+      width: number;
+      height: number;
+    };
+    expect(body.texture).toBe(sharper);
+    expect([body.width, body.height]).toEqual([64, 32]);
   });
 
   it("keeps a screen-space node where it is on the screen whatever the camera does", () => {
