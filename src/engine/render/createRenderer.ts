@@ -16,7 +16,8 @@ export async function createRenderer(options: RendererOptions): Promise<Renderer
     ...options,
     // The engine has input of its own: none of pixi's pointer events, accessibility or filters.
     skipExtensionImports: true,
-    antialias: true,
+    // Sprites and texts come smoothed in their textures; multisampling every pixel buys nothing.
+    antialias: false,
     autoDensity: false,
   });
   return renderer;

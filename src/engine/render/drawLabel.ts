@@ -1,30 +1,21 @@
-import { Text, type TextStyleOptions } from "pixi.js";
+import { Text } from "pixi.js";
 import type { Label } from "../ui/Label";
 import { rgb } from "./color";
-import type { NodeView } from "./NodeView";
+import { LAST, type NodeView, remember } from "./NodeView";
+import { alignIndex, STYLE_FIGURES, textStyleFor } from "./textStyles";
 
-/** Chinese first: Debian's and Android's Noto CJK, then what other systems have. */
-export const FONT_STACK = [
-  "Noto Sans CJK SC",
-  "Noto Sans SC",
-  "Source Han Sans SC",
-  "PingFang SC",
-  "Hiragino Sans GB",
-  "Microsoft YaHei",
-  "Droid Sans Fallback",
-  "sans-serif",
-];
+const ALIGN_AT = [0, 0.5, 1];
 
 /**
  * Draws a node's Label in the node's colour. With a width, the text is aligned inside the node's
  * rectangle (and wrapped at its width when asked); with a height, it is centred on it vertically.
- * Without them the text sits on the node's anchor point.
+ * Without them the text sits on the node's anchor point. Only what changed since the last frame is set.
  */
 export function drawLabel(view: NodeView, label: Label | null): void {
   const node = view.node;
   let text = view.text;
   if (!label?.enabled) {
-    if (text) text.visible = false;
+    if (text?.visible) text.visible = false;
     return;
   }
   if (!text) {
@@ -32,31 +23,36 @@ export function drawLabel(view: NodeView, label: Label | null): void {
     view.text = text;
     view.placeBody(text);
   }
-  text.visible = true;
-  const style: TextStyleOptions = {
-    fontFamily: FONT_STACK,
-    fontSize: label.fontSize,
-    fontWeight: label.bold ? "bold" : "normal",
-    fill: rgb(node.color),
-    align: label.align,
-    lineHeight: label.lineHeight > 0 ? label.lineHeight : undefined,
-    wordWrap: label.wrap && node.width > 0,
-    wordWrapWidth: node.width,
-    breakWords: true,
-    stroke:
-      label.outlineColor && label.outlineWidth > 0
-        ? { color: rgb(label.outlineColor), width: label.outlineWidth * 2, join: "round" }
-        : undefined,
-  };
-  const key = JSON.stringify(style);
-  if (key !== view.textKey) {
-    view.textKey = key;
-    text.style = style;
+  if (!text.visible) text.visible = true;
+  const align = alignIndex(label.align);
+  const last = view.last;
+  const at = LAST.style;
+  const outlined = label.outlineColor !== null && label.outlineWidth > 0;
+  const restyled =
+    remember(last, at, label.fontSize) |
+    remember(last, at + 1, label.bold ? 1 : 0) |
+    remember(last, at + 2, rgb(node.color)) |
+    remember(last, at + 3, align) |
+    remember(last, at + 4, Math.max(label.lineHeight, 0)) |
+    remember(last, at + 5, label.wrap && node.width > 0 ? node.width : 0) |
+    remember(last, at + 6, outlined && label.outlineColor ? rgb(label.outlineColor) : -1) |
+    remember(last, at + 7, outlined ? label.outlineWidth : 0);
+  if (restyled) text.style = textStyleFor(last.subarray(at, at + STYLE_FIGURES));
+  if (view.textString !== label.string) {
+    view.textString = label.string;
+    text.text = label.string;
   }
-  if (text.text !== label.string) text.text = label.string;
 
   const { width, height, anchorX, anchorY } = node;
-  const alignAt = { left: 0, center: 0.5, right: 1 }[label.align] ?? 0.5;
+  const alignAt = ALIGN_AT[align];
+  const p = LAST.place;
+  const moved =
+    remember(last, p, width) |
+    remember(last, p + 1, height) |
+    remember(last, p + 2, anchorX) |
+    remember(last, p + 3, anchorY) |
+    remember(last, p + 4, alignAt);
+  if (!moved) return;
   const ax = width > 0 ? alignAt : anchorX;
   const ay = height > 0 ? 0.5 : 1 - anchorY;
   text.anchor.set(ax, ay);

@@ -1,12 +1,13 @@
 import { Graphics } from "pixi.js";
 import type { Mask } from "../ui/Mask";
-import type { NodeView } from "./NodeView";
+import { LAST, type NodeView, remember } from "./NodeView";
 
 /** Clips the node's children to its rectangle or ellipse; inverted, shows them only outside it. */
 export function drawMask(view: NodeView, mask: Mask | null): void {
   const node = view.node;
   if (!mask?.enabled) {
     if (view.kids.mask) view.kids.mask = null;
+    view.last[LAST.mask + 5] = Number.NaN;
     return;
   }
   let shape = view.maskShape;
@@ -16,9 +17,15 @@ export function drawMask(view: NodeView, mask: Mask | null): void {
     view.root.addChild(shape);
   }
   const { width, height, anchorX, anchorY } = node;
-  const key = `${mask.shape} ${width} ${height} ${anchorX} ${anchorY}`;
-  if (key !== view.maskKey) {
-    view.maskKey = key;
+  const last = view.last;
+  const at = LAST.mask;
+  const reshaped =
+    remember(last, at, mask.shape === "ellipse" ? 1 : 0) |
+    remember(last, at + 1, width) |
+    remember(last, at + 2, height) |
+    remember(last, at + 3, anchorX) |
+    remember(last, at + 4, anchorY);
+  if (reshaped) {
     // Drawn in the node's space with y pointing down, as the node's container has it.
     const left = -anchorX * width;
     const top = -(1 - anchorY) * height;
@@ -27,8 +34,6 @@ export function drawMask(view: NodeView, mask: Mask | null): void {
     else shape.rect(left, top, width, height);
     shape.fill(0xffffff);
   }
-  if (view.kids.mask !== shape || view.maskInverted !== mask.inverted) {
-    view.maskInverted = mask.inverted;
+  if (remember(last, at + 5, mask.inverted ? 1 : 0))
     view.kids.setMask({ mask: shape, inverse: mask.inverted });
-  }
 }

@@ -12,16 +12,16 @@ export interface Fit {
   /** The visible size in design units: the design area, and more along the longer side. */
   visibleWidth: number;
   visibleHeight: number;
-  /** Device pixels per design unit. */
+  /** Device pixels per design unit, as drawn. */
   resolution: number;
 }
 
 /**
  * Fills the whole window: the design area is scaled to fit inside and centred, and the longer
- * side shows more of the scene instead of a letterbox. Sizes are whole CSS pixels so the canvas is
- * not resampled by the browser.
+ * side shows more of the scene instead of a letterbox. Sizes are whole CSS pixels; the canvas is
+ * drawn at `density` device pixels per CSS pixel (the screen's, or less to spare a slow phone).
  */
-export function fitToWindow(windowWidth: number, windowHeight: number, devicePixelRatio: number): Fit {
+export function fitToWindow(windowWidth: number, windowHeight: number, density: number): Fit {
   const width = Math.max(1, Math.round(windowWidth));
   const height = Math.max(1, Math.round(windowHeight));
   const visible = Screen.sizeForAspect(width / height);
@@ -32,7 +32,7 @@ export function fitToWindow(windowWidth: number, windowHeight: number, devicePix
     height,
     visibleWidth: visible.width,
     visibleHeight: visible.height,
-    resolution: (width * Math.max(1, devicePixelRatio)) / visible.width,
+    resolution: (width * density) / visible.width,
   };
 }
 

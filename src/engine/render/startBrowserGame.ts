@@ -5,6 +5,7 @@ import type { Vec2 } from "../core/math";
 import { screenPointOf } from "../input/screenPoint";
 import { setAudioBackend } from "../media/audio";
 import { createRenderer } from "./createRenderer";
+import { DrawDensity } from "./DrawDensity";
 import { bindDomInput } from "./domInput";
 import {
   cssToDesign,
@@ -41,6 +42,8 @@ export interface BrowserGame {
   readonly canvas: HTMLCanvasElement;
   /** Where the canvas is on the page now and what it shows. */
   readonly fit: Fit;
+  /** Device pixels drawn per CSS pixel now: the screen's up to 2, less while frames run long. */
+  readonly drawDensity: number;
   /** The screen point at the middle of the node at a path in the running scene, for tests and tools. */
   screenPointOf(path: string): Vec2 | null;
 }
@@ -73,11 +76,18 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
   stage.addChild(view.root);
 
   const readInsets = safeAreaReader();
-  let fit = fitToWindow(window.innerWidth, window.innerHeight, dpr());
+  let density = new DrawDensity(dpr());
+  let densityOf = dpr();
+  let fit = fitToWindow(window.innerWidth, window.innerHeight, density.density);
   let dirty = true;
   // The canvas fills the window; the scene's origin stays at its centre, the longer side shows more.
   const refit = () => {
-    fit = fitToWindow(window.innerWidth, window.innerHeight, dpr());
+    // Another screen (a window dragged across) starts the judgement afresh at its own density.
+    if (dpr() !== densityOf) {
+      densityOf = dpr();
+      density = new DrawDensity(densityOf);
+    }
+    fit = fitToWindow(window.innerWidth, window.innerHeight, density.density);
     Object.assign(canvas.style, {
       left: `${fit.left}px`,
       top: `${fit.top}px`,
@@ -115,6 +125,7 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
   const clock = new FrameClock(() => director.tick());
   let request = 0;
   let drawn = false;
+  let lastDrawn = -1;
   const frame = (now: number) => {
     request = requestAnimationFrame(frame);
     const ticks = clock.frame(now);
@@ -122,6 +133,9 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
     dirty = false;
     view.sync(director.scene);
     renderer.render(stage);
+    // A new density redraws at once; the screen's size in design units stays, so no one is told.
+    if (lastDrawn >= 0 && density.frame(now - lastDrawn)) refit();
+    lastDrawn = now;
     if (!drawn) {
       drawn = true;
       performance.mark(FIRST_FRAME_MARK);
@@ -131,6 +145,7 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
   watchLifecycle((running) => {
     cancelAnimationFrame(request);
     clock.reset();
+    lastDrawn = -1;
     if (running) {
       audio.resume();
       dirty = true;
@@ -147,6 +162,9 @@ export async function startBrowserGame(options: BrowserGameOptions): Promise<Bro
     canvas,
     get fit() {
       return fit;
+    },
+    get drawDensity() {
+      return density.density;
     },
     screenPointOf(path) {
       const node = director.scene?.find(path) ?? null;
