@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
   enterScene,
@@ -13,6 +14,14 @@ import {
 import { browserSession } from "./session";
 
 const session = browserSession();
+
+/** The first chapter with no level document yet. */
+const UNBUILT = (() => {
+  const built = new Set(readdirSync("src/data/levels").map((f) => Number(/^level(\d+)_/.exec(f)?.[1])));
+  let chapter = 1;
+  while (built.has(chapter)) chapter++;
+  return chapter;
+})();
 
 /** Where a node's centre is on the screen, in design units. */
 function screenPoint(g: GamePage, path: string): Promise<Vec2> {
@@ -83,24 +92,27 @@ describe("the level select in Chromium", () => {
     expect(await active(g, "pageView/content/page2/comingSoon")).toBe(false);
     expect(await active(g, "pageView/content/page2/btnLevel8")).toBe(true);
     await screenshotColours(g.page, "levelSelect-chapter2.png", []);
-    // Chapter 3 is not built yet: the board stands where its buttons would be, and a tap on 3-1's
-    // place starts nothing.
-    await tap(g, "btnRight");
-    await ticks(g.page, 30);
-    expect(await page(g)).toBe(2);
-    const place3_1 = await screenPoint(g, "pageView/content/page3/btnLevel12");
-    expect(await active(g, "pageView/content/page3/comingSoon")).toBe(true);
-    expect(await active(g, "pageView/content/page3/btnLevel12")).toBe(false);
+    // The first chapter not built yet: the board stands where its buttons would be, and a tap on its
+    // first level's place starts nothing.
+    for (let p = 2; p < UNBUILT; p++) {
+      await tap(g, "btnRight");
+      await ticks(g.page, 30);
+    }
+    expect(await page(g)).toBe(UNBUILT - 1);
+    const first = `pageView/content/page${UNBUILT}/btnLevel${(UNBUILT - 1) * 6}`;
+    const placeFirst = await screenPoint(g, first);
+    expect(await active(g, `pageView/content/page${UNBUILT}/comingSoon`)).toBe(true);
+    expect(await active(g, first)).toBe(false);
     const id = ++fingers;
-    await touch(g, "touchStart", [{ id, at: place3_1 }]);
+    await touch(g, "touchStart", [{ id, at: placeFirst }]);
     await ticks(g.page, 2);
-    await touch(g, "touchEnd", [{ id, at: place3_1 }]);
+    await touch(g, "touchEnd", [{ id, at: placeFirst }]);
     await ticks(g.page, 30);
     expect(await g.page.evaluate(() => window.blorp.director.sceneName)).toBe("levelScene");
-    await tap(g, "btnLeft");
-    await ticks(g.page, 30);
-    await tap(g, "btnLeft");
-    await ticks(g.page, 30);
+    for (let p = UNBUILT; p > 1; p--) {
+      await tap(g, "btnLeft");
+      await ticks(g.page, 30);
+    }
     expect(await page(g)).toBe(0);
 
     await tap(g, "bottomBar/btnLiBao");

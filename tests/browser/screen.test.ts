@@ -52,15 +52,20 @@ const SCREENS: { name: string; options: BrowserContextOptions; visible: [number,
 
 declare const AD: { gameScene: { couldShowTuiJian: boolean }; tipsTexArr?: unknown; showAD(t: string): void };
 
-/** Points two units in from the middle of each edge of the real screen. */
-function edges(w: number, h: number): Vec2[] {
+/**
+ * Along each side of the real screen, two units in, five points spread over its middle; and the two
+ * corners. A bar of the page's colour covers a whole side, an outline of ink (which is near it in
+ * colour) only a point of it.
+ */
+function edgeStrips(w: number, h: number): Vec2[][] {
+  const along = [-0.3, -0.15, 0, 0.15, 0.3];
   return [
-    { x: -w / 2 + 2, y: 0 },
-    { x: w / 2 - 2, y: 0 },
-    { x: 0, y: h / 2 - 2 },
-    { x: 0, y: -h / 2 + 2 },
-    { x: -w / 2 + 2, y: -h / 2 + 2 },
-    { x: w / 2 - 2, y: h / 2 - 2 },
+    along.map((f) => ({ x: -w / 2 + 2, y: f * h })),
+    along.map((f) => ({ x: w / 2 - 2, y: f * h })),
+    along.map((f) => ({ x: f * w, y: h / 2 - 2 })),
+    along.map((f) => ({ x: f * w, y: -h / 2 + 2 })),
+    [{ x: -w / 2 + 2, y: -h / 2 + 2 }],
+    [{ x: w / 2 - 2, y: h / 2 - 2 }],
   ];
 }
 
@@ -73,14 +78,17 @@ async function shoot(g: GamePage, file: string, w: number, h: number): Promise<R
     d.pause();
     return paused;
   });
-  const colours = await screenshotColours(g.page, file, edges(w, h));
+  const strips = edgeStrips(w, h);
+  const colours = await screenshotColours(g.page, file, strips.flat());
   if (!wasPaused)
     await g.page.evaluate(() => (window.blorp.director as unknown as { resume(): void }).resume());
   // No bar of the page's colour at any edge: the scene reaches them all.
-  expect(
-    colours.filter((c) => near(c, SURROUND, 6)),
-    file,
-  ).toEqual([]);
+  let at = 0;
+  const bars = strips.flatMap((strip, side) => {
+    const seen = colours.slice(at, (at += strip.length));
+    return seen.every((c) => near(c, SURROUND, 6)) ? [side] : [];
+  });
+  expect(bars, file).toEqual([]);
   return colours;
 }
 
@@ -168,7 +176,11 @@ describe("edge to edge on every shape of screen", () => {
       // Two dialogs, each dimming the whole screen, each over a fresh start of 1-1.
       for (const dialog of ["dialog_pause", "dialog_tips"]) {
         await playLevel(g, 0);
-        const before = await screenshotColours(page, `screen-${name}-before-${dialog}.png`, edges(w, h));
+        const before = await screenshotColours(
+          page,
+          `screen-${name}-before-${dialog}.png`,
+          edgeStrips(w, h).flat(),
+        );
         await page.evaluate((d) => {
           if (d === "dialog_tips") AD.showAD("显示提示");
           else
