@@ -83,9 +83,9 @@ async function shoot(g: GamePage, file: string, w: number, h: number): Promise<R
   if (!wasPaused)
     await g.page.evaluate(() => (window.blorp.director as unknown as { resume(): void }).resume());
   // No bar of the page's colour at any edge: the scene reaches them all.
-  let at = 0;
+  const starts = strips.map((_, i) => strips.slice(0, i).reduce((n, s) => n + s.length, 0));
   const bars = strips.flatMap((strip, side) => {
-    const seen = colours.slice(at, (at += strip.length));
+    const seen = colours.slice(starts[side], starts[side] + strip.length);
     return seen.every((c) => near(c, SURROUND, 6)) ? [side] : [];
   });
   expect(bars, file).toEqual([]);
