@@ -182,7 +182,7 @@ describe("choosing a level", () => {
         buttons: page.children.slice(1, 7).map((b) => b.active),
       };
     };
-    for (const chapter of [1, 2, 3])
+    for (const chapter of [1, 2, 3, 4])
       expect(shown(chapter)).toEqual({ board: false, buttons: new Array(6).fill(true) });
     for (const chapter of [5, 9])
       expect(shown(chapter)).toEqual({ board: true, buttons: new Array(6).fill(false) });
