@@ -199,8 +199,9 @@ export function replay(
         hands.lift();
       }
     }
-    hands.stop();
+    // What the last steps hold stays held while the attempt plays out.
     for (let i = 0; i < END_LIMIT && !over() && !stuckAt; i++) tick();
+    hands.stop();
     hooks.atEnd?.(booted);
     const s = scene();
     const p = heroOf(scene()) ?? booted.player();
