@@ -1,18 +1,18 @@
 // Night mode darkens what the player sees and keeps its own progress; the levels play by the same
-// rules, so every solution of the first three chapters wins at night as it does by day.
+// rules, so every solution of the first four chapters wins at night as it does by day.
 import { describe, expect, it } from "vitest";
 import { globalData } from "../../../src/core/globalData";
 import { levelIndexOf } from "../../../src/play/levelDocs";
 import { replay } from "../../../tools/levels/replay";
 import { loadSolutions } from "../../../tools/levels/solution";
 
-const FIRST_THREE_CHAPTERS = 18;
-const levels = loadSolutions().filter(({ level }) => levelIndexOf(level) < FIRST_THREE_CHAPTERS);
+const FIRST_FOUR_CHAPTERS = 24;
+const levels = loadSolutions().filter(({ level }) => levelIndexOf(level) < FIRST_FOUR_CHAPTERS);
 
 describe("night mode", () => {
-  it("takes in the first and the last level of the three chapters", () => {
+  it("takes in the first and the last level of the four chapters", () => {
     expect(levels.map(({ level }) => level)).toEqual(
-      expect.arrayContaining(["levels/level1_1", "levels/level3_6"]),
+      expect.arrayContaining(["levels/level1_1", "levels/level4_6"]),
     );
   });
 
