@@ -35,6 +35,16 @@ export function keepPlayerInView(
 }
 
 /**
+ * A portal moved the player `dx` along: the camera goes with him, so that he keeps his place on the
+ * screen and sees ahead as he did before, but stays between 0 and the level's end and keeps him
+ * wholly on the screen.
+ */
+export function carryCamera(camera: Node, player: Node, dx: number, endX: number, screenWidth: number): void {
+  camera.x = Math.min(Math.max(camera.x + dx, 0), Math.max(endX, 0));
+  keepPlayerInView(camera, player.x, Math.abs(player.width * player.scaleX) / 2, screenWidth);
+}
+
+/**
  * Where a player `halfWidth` either side of his x is wholly in the view of a camera that stands
  * still (a level of one screen): he walks no further than its edges.
  */

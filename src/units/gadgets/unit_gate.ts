@@ -1,3 +1,7 @@
+import { levelEndX } from "../../characters/playerBounds";
+import { carryCamera } from "../../characters/playerCamera";
+import { globalData } from "../../core/globalData";
+import { Tools } from "../../core/Tools";
 import {
   Component,
   callFunc,
@@ -9,7 +13,7 @@ import {
   scaleTo,
   sequence,
 } from "../../engine";
-import { isPlayerCollider, playSound } from "../host";
+import { isPlayerCollider, playSound, unitHost } from "../host";
 import type { ReportProblem } from "../levelChecks";
 
 /**
@@ -75,7 +79,15 @@ export class unit_gate extends Component {
     if (this.couldTransfer && target) {
       this.couldTransfer = false;
       playSound("传送门");
-      other.node.setWorldPosition(target.node.getWorldPosition());
+      const player = other.node;
+      const fromX = player.x;
+      player.setWorldPosition(target.node.getWorldPosition());
+      const host = unitHost();
+      // A scrolling view follows only at walking pace: left behind, it would keep him at the edge.
+      if (globalData.tuiPing && host?.cameraNode) {
+        const width = Tools.getWindowSize().width;
+        carryCamera(host.cameraNode, player, player.x - fromX, levelEndX(host.playerPosNodeArr), width);
+      }
       target.receive();
     }
     if (!this.targetGate && !this.vanishing) {

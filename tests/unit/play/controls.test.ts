@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { HeadlessGame, Node, RigidBody } from "../../../src/engine/testing";
-import { bootPlay, fixtureLevel, ground } from "./fixture";
+import { bootPlay, FLOOR, fixtureLevel, ground } from "./fixture";
 
 let game: HeadlessGame | undefined;
 afterEach(() => game?.dispose());
@@ -440,6 +440,32 @@ describe("camera", () => {
     expect(s.player!.x).toBe(1500 + 640);
     expect(s.cameraNode!.x).toBe(1500 + half);
     expect(s.ding!.x).toBe(s.cameraNode!.x);
+  });
+
+  // Gates on the fixture's floor: one at `from`, the other at `to`, which it sends the walker to.
+  const gates = (from: number, to: number) => [
+    {
+      prefab: "prefabs/units/portalA",
+      x: from,
+      y: FLOOR + 48,
+      settings: { unit_gate: { targetGate: { $ref: "exit" } } },
+    },
+    { prefab: "prefabs/units/portalB", id: "exit", x: to, y: FLOOR + 48 },
+  ];
+
+  it.each([
+    // Forward, he keeps his place on the screen and his view ahead, not stuck at its right edge.
+    ["forward", 200, 1400, (before: number) => before],
+    // Back, the camera goes no further left than 0 and keeps him whole on the screen.
+    ["back", 600, -400, () => -400],
+  ])("goes with a hero whom a portal sends %s", (_way, from, to, offsetAfter) => {
+    const { g, s } = boot({ positions: [-500, 1900], princessX: null, extra: gates(from, to) });
+    const offset = () => s.player!.x - s.cameraNode!.x;
+    g.press("d");
+    g.tickUntil(() => s.player!.x > from - 60, 600);
+    const before = offset();
+    g.tickUntil(() => Math.abs(s.player!.x - to) < 40, 60);
+    expect(offset()).toBeCloseTo(offsetAfter(before), -1);
   });
 
   it("a start left of -500 puts the camera at 0", () => {

@@ -149,9 +149,10 @@ describe("the player's record of a level", () => {
   });
 
   it("an index without a level is no attempt", () => {
-    const { game: g } = bootPlay(LEVELS, { levelNow: 20 });
+    // The last level of the game is the last to be built.
+    const { game: g } = bootPlay(LEVELS, { levelNow: 53 });
     game = g;
     g.seconds(1);
-    expect(levelFigures(20, false)).toMatchObject({ attempts: 0 });
+    expect(levelFigures(53, false)).toMatchObject({ attempts: 0 });
   });
 });
