@@ -45,6 +45,7 @@ type Scene = {
   player: { x: number; getComponent(type: "player"): { onGround: boolean; vy: number } | null } | null;
   dialog_win: { active: boolean };
   dialog_tips: HintDialog;
+  nightNode: { active: boolean } | null;
 };
 
 declare const AD: { gameScene: Scene; tipsTexArr?: unknown; showAD(t: string): void };
@@ -150,4 +151,50 @@ describe("chapter 1 in Chromium", () => {
     expect(shown.frames[0]).toBe(`hint${Math.floor(index / 6) + 1}_${(index % 6) + 1}_a`);
     await screenshotColours(page, `${level.name}-hint.png`, []);
   });
+  it.each(SHIPPED)(
+    "level index %i reads at night, under the overlay, from its start to its end",
+    async (index) => {
+      const g = await session.open();
+      const page = g.page;
+      await page.waitForFunction(() => AD.tipsTexArr !== undefined);
+      await page.evaluate((i) => {
+        const b = window.blorp as unknown as {
+          director: { runScene(n: string): void };
+          globalData: { levelNow: number; hpNum: number; isNight: boolean };
+        };
+        b.globalData.levelNow = i;
+        b.globalData.hpNum = 3;
+        b.globalData.isNight = true;
+        b.director.runScene("gameSceneZheng");
+      }, index);
+      await ticks(page, 2);
+      await page.evaluate(() => {
+        AD.gameScene.couldShowTuiJian = false;
+      });
+      await ticks(page, 90);
+      const level = await page.evaluate(
+        (i) => ({
+          name: AD.gameScene.levelNodeArr[i].name,
+          night: AD.gameScene.nightNode?.active === true,
+          endX: AD.gameScene.playerPosNodeArr.at(-1)!.x,
+        }),
+        index,
+      );
+      expect(level.night).toBe(true);
+      // The start, where the light is round the hero, and the far end in the dark.
+      const sky = [-480, -240, 0, 240, 480].map((x) => ({ x, y: 180 }));
+      const start = await screenshotColours(page, `${level.name}-night-start.png`, sky);
+      await page.evaluate(
+        (cx) => {
+          AD.gameScene.cameraNode.x = cx;
+        },
+        Math.max(0, level.endX),
+      );
+      await ticks(page, 2);
+      await screenshotColours(page, `${level.name}-night-end.png`, []);
+      // Night darkens the sky away from the hero's light (the middle of five points, past any text).
+      const sums = start.map((c) => c[0] + c[1] + c[2]).sort((a, b) => a - b);
+      expect(sums[2]).toBeLessThan(3 * 140);
+    },
+  );
 });
