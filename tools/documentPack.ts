@@ -13,30 +13,52 @@ const DEV_LEVELS = "levels/dev/";
 /** The file's name: documents-all-<hash>.json. */
 const FILE = "all";
 
-/** `dir` is the documents' folder (holding scenes/, prefabs/ and levels/), from the project root. */
+/** The documents under `dir` (holding scenes/, prefabs/ and levels/, from `root`), as the pack's text. */
+export function documentPackText(root: string, dir: string): string {
+  const base = join(root, dir);
+  const docs: Record<string, unknown> = {};
+  for (const file of documentFiles(base)) {
+    const name = relative(base, file)
+      .split(sep)
+      .join("/")
+      .replace(/\.json$/, "");
+    docs[name] = withoutNotes(JSON.parse(readFileSync(file, "utf8")));
+  }
+  return JSON.stringify(docs);
+}
+
+type Spec = { note?: unknown; root?: Spec; components?: Spec[]; children?: Spec[] };
+
+/**
+ * The document with the notes of its own, of its nodes and of their components left out: they are for
+ * whoever edits it, and the loader passes over them.
+ */
+export function withoutNotes<T>(doc: T): T {
+  const strip = (spec: Spec): Spec => {
+    const { note: _note, root, components, children, ...rest } = spec;
+    return {
+      ...rest,
+      ...(root && { root: strip(root) }),
+      ...(components && { components: components.map(strip) }),
+      ...(children && { children: children.map(strip) }),
+    };
+  };
+  return strip(doc as Spec) as T;
+}
+
+function documentFiles(base: string): string[] {
+  return FOLDERS.flatMap((folder) =>
+    readdirSync(join(base, folder), { recursive: true, encoding: "utf8" })
+      .map((f) => `${folder}/${f.split(sep).join("/")}`)
+      .filter((f) => f.endsWith(".json") && !f.startsWith(DEV_LEVELS)),
+  )
+    .sort()
+    .map((f) => join(base, f));
+}
+
 export function documentPack(dir: string): Plugin {
   let root = process.cwd();
-  const documentFiles = () => {
-    const base = join(root, dir);
-    return FOLDERS.flatMap((folder) =>
-      readdirSync(join(base, folder), { recursive: true, encoding: "utf8" })
-        .map((f) => `${folder}/${f.split(sep).join("/")}`)
-        .filter((f) => f.endsWith(".json") && !f.startsWith(DEV_LEVELS)),
-    )
-      .sort()
-      .map((f) => join(base, f));
-  };
-  const packText = () => {
-    const docs: Record<string, unknown> = {};
-    for (const file of documentFiles()) {
-      const name = relative(join(root, dir), file)
-        .split(sep)
-        .join("/")
-        .replace(/\.json$/, "");
-      docs[name] = JSON.parse(readFileSync(file, "utf8"));
-    }
-    return JSON.stringify(docs);
-  };
+  const packText = () => documentPackText(root, dir);
   const files = jsonAssets("documents", "/@document-pack/", (name) => (name === FILE ? packText() : null));
   return {
     name: "blorp-document-pack",
@@ -49,7 +71,7 @@ export function documentPack(dir: string): Plugin {
     },
     load(id) {
       if (id !== RESOLVED) return null;
-      for (const file of documentFiles()) this.addWatchFile(file);
+      for (const file of documentFiles(join(root, dir))) this.addWatchFile(file);
       return `export const documentPackUrl = ${files.url(this, FILE, packText)};`;
     },
     configureServer(server) {
