@@ -1,7 +1,7 @@
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { documentPack } from "./tools/documentPack.ts";
 import { framePacks } from "./tools/framePacks.ts";
-import { levelPack } from "./tools/levelPack.ts";
 
 export default defineConfig({
   // Relative paths: the build also runs from a folder inside the host app.
@@ -15,7 +15,7 @@ export default defineConfig({
   plugins: [
     // Hint pictures are many and seen one level at a time: each stays a file, fetched when shown.
     framePacks({ dir: "assets", single: ["hints"] }),
-    levelPack("src/data"),
+    documentPack("src/data"),
     VitePWA({
       registerType: "autoUpdate",
       // Inline: one request fewer on a first visit, and one file fewer for the worker to fetch again.

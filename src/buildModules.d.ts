@@ -5,7 +5,7 @@ declare module "virtual:frame-sources" {
   export const files: Record<string, string>;
 }
 
-// Made at build time by tools/levelPack.ts from the shipped level documents.
-declare module "virtual:level-pack" {
-  export const levelPackUrl: string;
+// Made at build time by tools/documentPack.ts from the shipped scenes, prefabs and levels.
+declare module "virtual:document-pack" {
+  export const documentPackUrl: string;
 }

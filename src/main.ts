@@ -1,10 +1,10 @@
 // Browser entry: wires the engine to the page and starts the first scene.
 import "./components";
 import "./demo";
+import { documentPackUrl } from "virtual:document-pack";
 import { files, packOf, packs } from "virtual:frame-sources";
-import { levelPackUrl } from "virtual:level-pack";
 import { globalData } from "./core/globalData";
-import { addLevelDocuments, gameResources, sceneAndPrefabDocuments } from "./data/shipped";
+import { fetchShippedDocuments, gameResources } from "./data/shipped";
 import { Director } from "./engine/core/Director";
 import { detectHost, setHostBridge } from "./engine/media/host";
 import { setResourceProvider } from "./engine/media/resources";
@@ -71,15 +71,14 @@ async function main(): Promise<void> {
   if (host) console.log("running inside the host app");
 
   const frames = { packs, packOf, files };
-  const library = sceneAndPrefabDocuments();
   // The save is read by the loading scene, so the durable copy is read before anything runs.
-  const [store] = await Promise.all([
+  const [store, library] = await Promise.all([
     openDurableStorage({
       local: browserStorage(),
       localKeys: localStorageKeys,
       indexedDB: pageIndexedDB(),
     }),
-    addLevelDocuments(library, levelPackUrl),
+    fetchShippedDocuments(documentPackUrl),
   ]);
   setStorage(store);
   if (import.meta.env.DEV) (await import("./data/devLevels")).addDevLevels(library);

@@ -6,6 +6,7 @@ import { join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
 import { frameIndex } from "../src/engine/media/frames.ts";
 import { jsonAssets } from "./jsonAssets.ts";
+import { minifySvg } from "./minifySvg.ts";
 
 export const FRAME_SOURCES_MODULE = "virtual:frame-sources";
 const RESOLVED = `\0${FRAME_SOURCES_MODULE}`;
@@ -49,7 +50,7 @@ function layout(root: string, options: FramePackOptions): Layout {
 
 function packText(root: string, frames: Map<string, string>): string {
   const texts: Record<string, string> = {};
-  for (const [name, path] of frames) texts[name] = readFileSync(join(root, path), "utf8");
+  for (const [name, path] of frames) texts[name] = minifySvg(readFileSync(join(root, path), "utf8"));
   return JSON.stringify(texts);
 }
 

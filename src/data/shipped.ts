@@ -1,27 +1,20 @@
 import type { ResourceProvider } from "../engine/media/resources";
-import { type DocumentLibrary, libraryFromGlob } from "../engine/scene/documents";
+import { DocumentLibrary } from "../engine/scene/documents";
 
-// What the browser build carries: scenes and prefabs inside the code, levels in a JSON file of their
-// own (many and growing, they stay out of the JavaScript), data files loaded on demand.
-
-/** Scenes and prefabs. */
-export function sceneAndPrefabDocuments(): DocumentLibrary {
-  return libraryFromGlob(
-    import.meta.glob(["./scenes/**/*.json", "./prefabs/**/*.json"], { eager: true }),
-    "./",
-  );
-}
+// What the browser build carries: the scenes, prefabs and levels in one JSON file fetched at start
+// (kept out of the code, which is parsed before the first frame), data files loaded on demand.
 
 /**
- * Fetches every level document into the library ("./levels/level1_1.json" is "levels/level1_1"); they
- * travel in one file, `levelPackUrl` of `virtual:level-pack` (tools/levelPack.ts), one request however
- * many levels there are.
+ * Fetches every shipped document ("./levels/level1_1.json" is "levels/level1_1"); they travel in one
+ * file, `documentPackUrl` of `virtual:document-pack` (tools/documentPack.ts), one request however many
+ * documents there are.
  */
-export async function addLevelDocuments(library: DocumentLibrary, levelPackUrl: string): Promise<void> {
-  const response = await fetch(levelPackUrl);
-  if (!response.ok) throw new Error(`levels ${levelPackUrl}: ${response.status} ${response.statusText}`);
-  const docs = (await response.json()) as Record<string, unknown>;
-  for (const [name, doc] of Object.entries(docs)) library.add(name, doc);
+export async function fetchShippedDocuments(documentPackUrl: string): Promise<DocumentLibrary> {
+  const response = await fetch(documentPackUrl);
+  if (!response.ok) {
+    throw new Error(`documents ${documentPackUrl}: ${response.status} ${response.statusText}`);
+  }
+  return new DocumentLibrary((await response.json()) as Record<string, unknown>);
 }
 
 // The data files beside the documents load on demand, each as its own chunk.

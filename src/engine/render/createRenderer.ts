@@ -1,4 +1,4 @@
-import { CanvasRenderer, isWebGLSupported, type Renderer, WebGLRenderer } from "pixi.js";
+import { isWebGLSupported, type Renderer, WebGLRenderer } from "pixi.js";
 
 export interface RendererOptions {
   width: number;
@@ -11,7 +11,9 @@ export interface RendererOptions {
  * by pixi's own detection, which would also ship its WebGPU renderer, a chunk no phone of ours loads.
  */
 export async function createRenderer(options: RendererOptions): Promise<Renderer> {
-  const renderer: Renderer = isWebGLSupported() ? new WebGLRenderer() : (new CanvasRenderer() as Renderer);
+  const renderer: Renderer = isWebGLSupported()
+    ? new WebGLRenderer()
+    : (await import("./canvasRenderer")).canvasRenderer();
   await renderer.init({
     ...options,
     // The engine has input of its own: none of pixi's pointer events, accessibility or filters.
