@@ -195,29 +195,93 @@ export async function playDocument(page: Page, doc: unknown, night = false): Pro
 const STEP_KEYS: Record<string, string> = { a: "a", d: "d", space: "Space" };
 
 /**
- * Plays a level's solution steps with the real keys as they come due in the running play scene; the
- * attempt is then left to end by itself.
+ * Plays a level's solution steps in the running play scene, in the steps' own order: a step's wait, then
+ * its position, then its keys with the real keyboard, then its tap through `onTap`. A step comes due
+ * inside the ticks, and the game stands still while its keys go down: a loaded machine runs many ticks
+ * a frame, and a key sent from outside would come that many ticks late. The attempt is then left to end
+ * by itself.
  */
-export async function playSteps(page: Page, steps: readonly Step[]): Promise<void> {
+export async function playSteps(
+  page: Page,
+  steps: readonly Step[],
+  onTap?: (path: string) => Promise<void>,
+): Promise<void> {
   for (const step of steps) {
-    await page.waitForFunction(
-      (st) => {
+    await page.evaluate((st) => {
+      const d = window.blorp.director;
+      const tick = d.tick.bind(d);
+      let waited = 0;
+      d.tick = () => {
+        tick();
+        if (waited < (st.wait ?? 0)) {
+          waited++;
+          return;
+        }
         const p = (globalThis as unknown as { AD: { gameScene: { player: StepPlayer | null } } }).AD.gameScene
           .player;
-        if (!p) return false;
-        if (st.xAtLeast !== undefined && p.x < st.xAtLeast) return false;
-        if (st.xAtMost !== undefined && p.x > st.xAtMost) return false;
+        if (!p) return;
+        if (st.xAtLeast !== undefined && p.x < st.xAtLeast) return;
+        if (st.xAtMost !== undefined && p.x > st.xAtMost) return;
         const body = p.getComponent("player");
-        return !st.landed || (!!body?.onGround && Math.abs(body.vy) < 1);
-      },
-      step,
-      { polling: "raf", timeout: 15_000 },
-    );
-    if (step.wait) await ticks(page, step.wait);
+        if (st.landed && !(!!body?.onGround && Math.abs(body.vy) < 1)) return;
+        d.tick = tick;
+        d.pause();
+      };
+    }, step);
+    await page.waitForFunction(() => window.blorp.director.isPaused(), undefined, { timeout: 30_000 });
     for (const k of step.release ?? []) await page.keyboard.up(STEP_KEYS[k]);
     for (const k of step.press ?? []) await page.keyboard.down(STEP_KEYS[k]);
-    if (step.jump) await page.keyboard.press("Space");
+    if (step.jump) await page.keyboard.down("Space");
+    await page.evaluate(() => window.blorp.director.resume());
+    if (step.jump) {
+      await ticks(page, 1);
+      await page.keyboard.up("Space");
+    }
+    if (step.tap !== undefined) {
+      if (!onTap) throw new Error(`a step taps ${step.tap}, and nothing was given to tap with`);
+      await onTap(step.tap);
+    }
   }
+}
+
+/**
+ * Enters the play scene on a shipped level by its index, by day or at night, with three lives and no
+ * role offer over it, and runs past the opening window.
+ */
+export async function enterShippedLevel(page: Page, index: number, night = false): Promise<void> {
+  await page.evaluate(
+    ([i, n]) => {
+      const b = window.blorp as unknown as {
+        director: {
+          runScene(name: string): void;
+          tick(): void;
+          sceneName: string;
+          scene: { find(p: string): { getComponent(t: string): unknown } | null } | null;
+        };
+        globalData: { levelNow: number; hpNum: number; isNight: boolean };
+      };
+      const d = b.director;
+      // From inside the ticks: a loaded machine runs many ticks a frame, and the offers come half a
+      // second in, so a flag set from outside may come too late.
+      const tick = d.tick.bind(d);
+      d.tick = () => {
+        tick();
+        const scene =
+          d.sceneName === "gameSceneZheng" ? d.scene?.find("Canvas")?.getComponent("gameScene") : null;
+        if (scene) {
+          (scene as { couldShowTuiJian: boolean }).couldShowTuiJian = false;
+          d.tick = tick;
+        }
+      };
+      b.globalData.levelNow = i as number;
+      b.globalData.hpNum = 3;
+      b.globalData.isNight = n as boolean;
+      d.runScene("gameSceneZheng");
+    },
+    [index, night] as const,
+  );
+  await waitForScene(page, "gameSceneZheng");
+  await ticks(page, 90);
 }
 
 type StepPlayer = { x: number; getComponent(type: "player"): { onGround: boolean; vy: number } | null };

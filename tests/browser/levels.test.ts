@@ -4,7 +4,15 @@ import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import solution1_1 from "../../src/data/solutions/level1_1.json";
 import type { Step } from "../../tools/levels/solution";
-import { nodeValue, playSteps, screenshotColours, tapNode, ticks, waitForScene } from "./game";
+import {
+  enterShippedLevel,
+  nodeValue,
+  playSteps,
+  screenshotColours,
+  tapNode,
+  ticks,
+  waitForScene,
+} from "./game";
 import { browserSession } from "./session";
 
 /** The level indices that have a document, from the level files' names. */
@@ -91,21 +99,8 @@ describe("chapter 1 in Chromium", () => {
     const page = g.page;
     // The loading scene keeps the hint table for the whole run.
     await page.waitForFunction(() => AD.tipsTexArr !== undefined);
-    await page.evaluate((i) => {
-      const b = window.blorp as unknown as {
-        director: { runScene(n: string): void };
-        globalData: { levelNow: number; hpNum: number };
-      };
-      b.globalData.levelNow = i;
-      b.globalData.hpNum = 3;
-      b.director.runScene("gameSceneZheng");
-    }, index);
-    // No role offer over the pictures; then past the opening window.
-    await ticks(page, 2);
-    await page.evaluate(() => {
-      AD.gameScene.couldShowTuiJian = false;
-    });
-    await ticks(page, 90);
+    // No role offer over the pictures, past the opening window.
+    await enterShippedLevel(page, index);
     const level = await page.evaluate((i) => {
       const s = AD.gameScene;
       const node = s.levelNodeArr[i];
@@ -151,27 +146,15 @@ describe("chapter 1 in Chromium", () => {
     expect(shown.frames[0]).toBe(`hint${Math.floor(index / 6) + 1}_${(index % 6) + 1}_a`);
     await screenshotColours(page, `${level.name}-hint.png`, []);
   });
+
   it.each(SHIPPED)(
     "level index %i reads at night, under the overlay, from its start to its end",
     async (index) => {
       const g = await session.open();
       const page = g.page;
       await page.waitForFunction(() => AD.tipsTexArr !== undefined);
-      await page.evaluate((i) => {
-        const b = window.blorp as unknown as {
-          director: { runScene(n: string): void };
-          globalData: { levelNow: number; hpNum: number; isNight: boolean };
-        };
-        b.globalData.levelNow = i;
-        b.globalData.hpNum = 3;
-        b.globalData.isNight = true;
-        b.director.runScene("gameSceneZheng");
-      }, index);
-      await ticks(page, 2);
-      await page.evaluate(() => {
-        AD.gameScene.couldShowTuiJian = false;
-      });
-      await ticks(page, 90);
+      // The same, at night.
+      await enterShippedLevel(page, index, true);
       const level = await page.evaluate(
         (i) => ({
           name: AD.gameScene.levelNodeArr[i].name,

@@ -4,14 +4,13 @@ import type { BrowserContextOptions } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import solution from "../../src/data/solutions/level2_6_LiangBianJi.json";
 import type { Step } from "../../tools/levels/solution";
-import { type GamePage, screenshotColours, tapNode, ticks } from "./game";
+import { enterShippedLevel, type GamePage, playSteps, screenshotColours, tapNode, ticks } from "./game";
 import { browserSession } from "./session";
 
 const session = browserSession();
 
 const INDEX = 11;
 const LEVEL = "Canvas/levels/level2_6_LiangBianJi";
-const KEYS: Record<string, string> = { a: "a", d: "d", space: "Space" };
 
 const phone = (width: number, height: number, deviceScaleFactor: number): BrowserContextOptions => ({
   viewport: { width, height },
@@ -36,24 +35,10 @@ declare const AD: {
   };
 };
 
-/** Enters the play scene on 2-6 with three lives, no role offer over the faces, past the opening. */
+/** The play scene on 2-6, past its opening, on a screen of that shape. */
 async function play(options: BrowserContextOptions): Promise<GamePage> {
   const g = await session.open(options);
-  await g.page.evaluate((i) => {
-    const b = window.blorp as unknown as {
-      director: { runScene(n: string): void };
-      globalData: { levelNow: number; hpNum: number };
-    };
-    b.globalData.levelNow = i;
-    b.globalData.hpNum = 3;
-    b.director.runScene("gameSceneZheng");
-  }, INDEX);
-  await g.page.waitForFunction(() => window.blorp.director.sceneName === "gameSceneZheng");
-  await ticks(g.page, 2);
-  await g.page.evaluate(() => {
-    AD.gameScene.couldShowTuiJian = false;
-  });
-  await ticks(g.page, 90);
+  await enterShippedLevel(g.page, INDEX);
   return g;
 }
 
@@ -75,32 +60,6 @@ function shown(g: GamePage): Promise<Shown> {
   }, LEVEL);
 }
 
-/** Plays the solution's steps: keys from the keyboard as their positions come due, taps by touch. */
-async function playSteps(g: GamePage, steps: Step[], afterTap: (n: number) => Promise<void>) {
-  let taps = 0;
-  for (const step of steps) {
-    if (step.wait) await ticks(g.page, step.wait);
-    await g.page.waitForFunction(
-      (st) => {
-        const p = AD.gameScene.player;
-        if (st.xAtLeast !== undefined && p.x < st.xAtLeast) return false;
-        if (st.xAtMost !== undefined && p.x > st.xAtMost) return false;
-        const body = p.getComponent("player");
-        return !st.landed || (!!body?.onGround && Math.abs(body.vy) < 1);
-      },
-      step,
-      { polling: "raf", timeout: 15_000 },
-    );
-    for (const k of step.release ?? []) await g.page.keyboard.up(KEYS[k]);
-    for (const k of step.press ?? []) await g.page.keyboard.down(KEYS[k]);
-    if (step.jump) await g.page.keyboard.press("Space");
-    if (step.tap) {
-      await tapNode(g, `${LEVEL}/${step.tap}`, ++taps);
-      await afterTap(taps);
-    }
-  }
-}
-
 describe("2-6 in Chromium", () => {
   it("one tapped face shows one dancer and does not win; the second face, once it comes in, wins", async () => {
     const g = await play(SCREENS[1][1]);
@@ -113,7 +72,9 @@ describe("2-6 in Chromium", () => {
       die: false,
     });
     const after: Shown[] = [];
-    await playSteps(g, solution.steps as Step[], async (n) => {
+    let n = 0;
+    await playSteps(g.page, solution.steps as Step[], async (path) => {
+      await tapNode(g, `${LEVEL}/${path}`, ++n);
       await ticks(g.page, 10);
       after.push(await shown(g));
       await screenshotColours(g.page, `level2_6-tap${n}.png`, []);
