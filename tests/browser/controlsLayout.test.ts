@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fixtureLevel } from "../unit/play/fixtureLevel";
 import {
-  enterScene,
+  enterLevelSelect,
   type GamePage,
   nodeValue,
   playDocument,
@@ -86,13 +86,7 @@ describe("the control layout panel in Chromium", () => {
 
   it("opens from the level select's 按键设置 with the controls where the play scene puts them", async () => {
     const g = await session.open();
-    await enterScene(g.page, "levelScene");
-    await g.page.waitForFunction(() => {
-      const scene = (globalThis as unknown as { AD: { levelScene?: { hadChangeScene: boolean } } }).AD
-        .levelScene;
-      return scene !== undefined && !scene.hadChangeScene;
-    });
-    await ticks(g.page, 15);
+    await enterLevelSelect(g.page);
     await tapNode(g, "Canvas/dialog_roleTuiJian_level/bg/btnClose");
     await ticks(g.page, 15);
     await screenshotColours(g.page, "controls-levelSelect.png", []);

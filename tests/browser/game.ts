@@ -45,6 +45,17 @@ export async function enterScene(page: Page, scene: string): Promise<void> {
   await ticks(page, 2);
 }
 
+/** Enters the level select and waits until it takes taps: its opening window is through. */
+export async function enterLevelSelect(page: Page): Promise<void> {
+  await enterScene(page, "levelScene");
+  await page.waitForFunction(() => {
+    const scene = (globalThis as unknown as { AD: { levelScene?: { hadChangeScene: boolean } } }).AD
+      .levelScene;
+    return scene !== undefined && !scene.hadChangeScene;
+  });
+  await ticks(page, 15);
+}
+
 export async function waitForFirstFrame(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName("blorp:first-frame").length > 0);
 }

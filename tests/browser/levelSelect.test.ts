@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
-  enterScene,
+  enterLevelSelect,
   type GamePage,
   hex,
   near,
@@ -66,13 +66,7 @@ const active = (g: GamePage, path: string) => nodeValue<boolean>(g.page, `${S}/$
 describe("the level select in Chromium", () => {
   it("opens through its window, turns pages by swipe and arrow, and opens and closes the free-coin offer by touch", async () => {
     const g = await session.open();
-    await enterScene(g.page, "levelScene");
-    await g.page.waitForFunction(() => {
-      const scene = (globalThis as unknown as { AD: { levelScene?: { hadChangeScene: boolean } } }).AD
-        .levelScene;
-      return scene !== undefined && !scene.hadChangeScene;
-    });
-    await ticks(g.page, 15);
+    await enterLevelSelect(g.page);
     await tap(g, "dialog_roleTuiJian_level/bg/btnClose");
     await ticks(g.page, 15);
     expect(await active(g, "dialog_roleTuiJian_level")).toBe(false);
