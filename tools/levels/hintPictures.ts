@@ -10,6 +10,7 @@ import { type Node, Sprite } from "../../src/engine/testing";
 import { levelIndexOf } from "../../src/play/levelDocs";
 import type { unit_Static_Brick } from "../../src/units/blocks/unit_Static_Brick";
 import { DATA_DIR } from "./documentsFromDisk";
+import { DANGER, INK, ROUTE, r1 } from "./hintInk";
 import { FLOOR_TOP } from "./levelLayout";
 import { type LevelRun, runLevel } from "./levelRuns";
 import { replay } from "./replay";
@@ -31,10 +32,7 @@ const MAX_PICTURES = 3;
 /** Kept around the route on either side. */
 const MARGIN = 160;
 
-const INK = "#2b1d14";
 const SKY = "#bfe8ff";
-const ROUTE = "#ffc93c";
-const DANGER = "#e8463c";
 const JUMP = "#5cc93b";
 
 export interface HintPicture {
@@ -267,8 +265,6 @@ function symbol(name: string, file: string): { def: string; w: number; h: number
     .replace(/href="#([^"]+)"/g, `href="#${id}_$1"`);
   return { def: `<symbol id="${id}" viewBox="0 0 ${w} ${h}">${body}</symbol>`, w, h };
 }
-
-const r1 = (v: number) => Math.round(v * 10) / 10;
 
 interface View {
   left: number;

@@ -2,6 +2,7 @@
 // high), the clock ringed with its six hits, a line of fire up from every place the solution stands and
 // shoots, and the floor that drops away outlined as the danger it is.
 import { documentsFromDisk } from "./documentsFromDisk";
+import { DANGER, INK, ROUTE, r1 } from "./hintInk";
 import type { LevelRun } from "./levelRuns";
 
 /** The part of the level a picture shows: its left edge, top and width, in level units. */
@@ -30,12 +31,6 @@ const MUZZLE = 50;
 const CLOCK_HITS = 6;
 /** A floor tile's size. */
 const TILE = 64;
-
-const INK = "#2b1d14";
-const FIRE = "#ffc93c";
-const TARGET = "#e8463c";
-
-const r1 = (v: number) => Math.round(v * 10) / 10;
 
 interface DocNode {
   prefab?: string;
@@ -80,25 +75,25 @@ function fireLine(x: number, from: number, to: number, s: number): string {
   const w = r1(7 * s);
   const line = `M${x},${from} L${x},${r1(to + w * 1.5)}`;
   const head = `M${r1(x - w)},${r1(to + w * 1.6)} L${x},${r1(to)} L${r1(x + w)},${r1(to + w * 1.6)} Z`;
-  return `<path d="${line}" stroke="${INK}" stroke-width="${r1(7 * s)}" stroke-dasharray="${r1(4 * s)} ${r1(10 * s)}" stroke-linecap="round"/><path d="${line}" stroke="${FIRE}" stroke-width="${r1(4 * s)}" stroke-dasharray="${r1(4 * s)} ${r1(10 * s)}" stroke-linecap="round"/><path d="${head}" fill="${FIRE}" stroke="${INK}" stroke-width="1.5" stroke-linejoin="round"/>`;
+  return `<path d="${line}" stroke="${INK}" stroke-width="${r1(7 * s)}" stroke-dasharray="${r1(4 * s)} ${r1(10 * s)}" stroke-linecap="round"/><path d="${line}" stroke="${ROUTE}" stroke-width="${r1(4 * s)}" stroke-dasharray="${r1(4 * s)} ${r1(10 * s)}" stroke-linecap="round"/><path d="${head}" fill="${ROUTE}" stroke="${INK}" stroke-width="1.5" stroke-linejoin="round"/>`;
 }
 
 /** Cross hairs round the clock and six pips under it: shoot it first, six times. */
 function clockRing(x: number, y: number, s: number): string {
   const r = r1(46 * s);
   const k = r1(60 * s);
-  const ring = `<circle cx="${x}" cy="${y}" r="${r}" fill="none" stroke="${TARGET}" stroke-width="3"/><path d="M${r1(x - k)},${y} L${r1(x - r + 4)},${y} M${r1(x + r - 4)},${y} L${r1(x + k)},${y} M${x},${r1(y - k)} L${x},${r1(y - r + 4)} M${x},${r1(y + r - 4)} L${x},${r1(y + k)}" stroke="${TARGET}" stroke-width="3" stroke-linecap="round"/>`;
+  const ring = `<circle cx="${x}" cy="${y}" r="${r}" fill="none" stroke="${DANGER}" stroke-width="3"/><path d="M${r1(x - k)},${y} L${r1(x - r + 4)},${y} M${r1(x + r - 4)},${y} L${r1(x + k)},${y} M${x},${r1(y - k)} L${x},${r1(y - r + 4)} M${x},${r1(y + r - 4)} L${x},${r1(y + k)}" stroke="${DANGER}" stroke-width="3" stroke-linecap="round"/>`;
   const pips: string[] = [];
   const gap = 9;
   for (let i = 0; i < CLOCK_HITS; i++) {
     const cx = r1(x + r + 10 + (i % 3) * gap);
     const cy = r1(y - gap / 2 + Math.floor(i / 3) * gap);
-    pips.push(`<circle cx="${cx}" cy="${cy}" r="3.2" fill="${TARGET}" stroke="${INK}" stroke-width="1.4"/>`);
+    pips.push(`<circle cx="${cx}" cy="${cy}" r="3.2" fill="${DANGER}" stroke="${INK}" stroke-width="1.4"/>`);
   }
   return ring + pips.join("");
 }
 
 /** A floor tile that drops: red dashes round it. */
 function dropOutline(x: number, y: number, size: number): string {
-  return `<rect x="${x}" y="${y}" width="${r1(size)}" height="${r1(size)}" fill="${TARGET}" fill-opacity="0.15" stroke="${TARGET}" stroke-width="2" stroke-dasharray="4 3"/>`;
+  return `<rect x="${x}" y="${y}" width="${r1(size)}" height="${r1(size)}" fill="${DANGER}" fill-opacity="0.15" stroke="${DANGER}" stroke-width="2" stroke-dasharray="4 3"/>`;
 }

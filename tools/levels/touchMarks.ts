@@ -1,9 +1,7 @@
 // What a finger does in a hint picture: a numbered ring where it taps, a dashed arrow where it drags.
 // Frames draw no text, so the numbers are strokes.
 
-const INK = "#2b1d14";
-const RING = "#ffc93c";
-const r1 = (v: number) => Math.round(v * 10) / 10;
+import { INK, ROUTE, r1 } from "./hintInk";
 
 /** The digits 1 to 9 as strokes in a 10 x 14 box. */
 export const DIGITS = [
@@ -29,8 +27,8 @@ export function tapMark(x: number, y: number, r: number, n: number, again = 0): 
   const digit = DIGITS[(n - 1) % DIGITS.length];
   const circle = (stroke: string, width: number) =>
     `<circle cx="${r1(x)}" cy="${r1(y)}" r="${ringR}" fill="none" stroke="${stroke}" stroke-width="${width}"/>`;
-  const badge = `<circle cx="${bx}" cy="${by}" r="10" fill="${RING}" stroke="${INK}" stroke-width="2.5"/><path d="${digit}" transform="translate(${r1(bx - 5)} ${r1(by - 7)})" fill="none" stroke="${INK}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`;
-  return circle(INK, 6) + circle(RING, 3.5) + badge;
+  const badge = `<circle cx="${bx}" cy="${by}" r="10" fill="${ROUTE}" stroke="${INK}" stroke-width="2.5"/><path d="${digit}" transform="translate(${r1(bx - 5)} ${r1(by - 7)})" fill="none" stroke="${INK}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return circle(INK, 6) + circle(ROUTE, 3.5) + badge;
 }
 
 /** A finger's dot where a drag starts and a dashed arrow to where it lets go. */

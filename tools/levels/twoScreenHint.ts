@@ -1,6 +1,8 @@
 // The hint picture of a two-screen level: both screens side by side, the first on the left and the
 // second to its right, the doors ringed, and the route (and the naive runs) leaving the first screen
 // by its door in an arc over the top and coming in at the second screen's door.
+
+import { INK, ROUTE } from "./hintInk";
 import { FLOOR_TOP, levelLayout } from "./levelLayout";
 import type { LevelRun } from "./levelRuns";
 import type { Replay } from "./replay";
@@ -14,8 +16,7 @@ const SHIFT = 2 * HALF;
 const ARC_Y = 330;
 const ARC_POINTS = 90;
 
-const INK = "#2b1d14";
-const DOOR_RING = "#ffc93c";
+const DOOR_RING = ROUTE;
 
 /** What the picture draws of one thing; the fields of the hint tool's own drawing that matter here. */
 interface Thing {
