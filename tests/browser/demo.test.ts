@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MAX_CATCH_UP_SECONDS } from "../../src/engine/core/FrameClock";
 import {
   enterScene,
   type GamePage,
@@ -153,23 +154,31 @@ describe("the demo scene in Chromium", () => {
     expect((await tickCount(g.page)) - before).toBeLessThan(20);
   });
 
-  it("runs 60 ticks a second", async () => {
+  it("runs 60 ticks a second of real time, dropping only what a stall beyond the catch-up loses", async () => {
     const g = await open();
     await ticks(g.page, 5);
-    // Read in an animation frame, after the game's own has run its ticks for the frame's time: a
-    // reading between frames would miss the ticks of the time since the last frame.
-    const sample = () =>
-      g.page.evaluate(
-        () =>
-          new Promise<number[]>((done) =>
-            requestAnimationFrame((now) => done([now, window.blorp.director.tickCount])),
-          ),
-      );
-    const start = await sample();
-    await g.page.waitForTimeout(2000);
-    const end = await sample();
-    const rate = ((end[1] - start[1]) * 1000) / (end[0] - start[0]);
-    expect(rate).toBeGreaterThan(50);
+    // Every frame's time and tick count, read in an animation frame after the game's own has run the
+    // frame's ticks. A loaded machine may stall a frame past the catch-up limit; the clock drops the
+    // rest of such a stall on purpose, so that time is left out of what the ticks are held to.
+    const frames = await g.page.evaluate(
+      () =>
+        new Promise<number[][]>((done) => {
+          const seen: number[][] = [];
+          const step = (now: number) => {
+            seen.push([now, window.blorp.director.tickCount]);
+            if (now - seen[0][0] < 2000) requestAnimationFrame(step);
+            else done(seen);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    let asked = 0;
+    for (let i = 1; i < frames.length; i++)
+      asked += Math.min(frames[i][0] - frames[i - 1][0], MAX_CATCH_UP_SECONDS * 1000);
+    const ran = frames[frames.length - 1][1] - frames[0][1];
+    const rate = (ran * 1000) / asked;
+    expect(asked).toBeGreaterThan(1000);
+    expect(rate).toBeGreaterThan(55);
     expect(rate).toBeLessThan(62);
   });
 
