@@ -109,6 +109,11 @@ export class DialogQueue {
     return this.waiting.length;
   }
 
+  /** Up still, but on its way out: the next dialog may already be opening. */
+  isClosing(dialog: Node): boolean {
+    return !!this.entry(dialog)?.closing && isUp(dialog);
+  }
+
   isOpen(dialog: Node): boolean {
     const e = this.entry(dialog);
     return !!e && !e.closing && isUp(dialog);

@@ -14,10 +14,19 @@ export class Driver {
   constructor(
     readonly game: HeadlessGame,
     readonly mode: SteerMode,
+    /** Runs after every tick, whoever asked for it: the place for checks that hold all the time. */
+    private readonly afterTick?: () => void,
   ) {}
 
   tick(n = 1): void {
-    this.game.tick(n);
+    if (!this.afterTick) {
+      this.game.tick(n);
+      return;
+    }
+    for (let i = 0; i < n; i++) {
+      this.game.tick();
+      this.afterTick();
+    }
   }
 
   /** Ticks until `cond` holds; an error naming `what` after `max` ticks. */

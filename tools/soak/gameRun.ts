@@ -41,10 +41,12 @@ export function shippedLevels(): ShippedLevel[] {
 }
 
 /**
- * A new run of the program in the title scene, every shipped level open. The game's own rolls come
- * from `random` (a fixed middle value by default, as the level solutions were made with).
+ * A new run of the program in the title scene, every shipped level open; or, given `reached`, the save
+ * of a new player who has just reached that level index: every level before it won, nothing else done.
+ * The game's own rolls come from `random` (a fixed middle value by default, as the level solutions
+ * were made with).
  */
-export async function bootRun(random: RandomSource = () => 0.5): Promise<HeadlessGame> {
+export async function bootRun(random: RandomSource = () => 0.5, reached?: number): Promise<HeadlessGame> {
   globalData.reset();
   AD.reset();
   Tools.setRandomSource(random);
@@ -57,8 +59,13 @@ export async function bootRun(random: RandomSource = () => 0.5): Promise<Headles
   game.start("loadScene").tick();
   await game.flush();
   game.tickUntil(() => game.director.sceneName === "menuScene", 120);
-  for (const level of shippedLevels()) {
-    if (globalData.getLevelState(level.index) === 0) globalData.setLevelState(level.index, 1);
+  if (reached === undefined) {
+    for (const level of shippedLevels()) {
+      if (globalData.getLevelState(level.index) === 0) globalData.setLevelState(level.index, 1);
+    }
+  } else {
+    for (let i = 0; i < reached; i++) globalData.setLevelState(i, 2);
+    globalData.setLevelState(reached, 1);
   }
   return game;
 }

@@ -31,8 +31,9 @@ export class SoakCycle {
   constructor(
     readonly game: HeadlessGame,
     readonly mode: SteerMode,
+    afterTick?: () => void,
   ) {
-    this.driver = new Driver(game, mode);
+    this.driver = new Driver(game, mode, afterTick);
     this.levels = shippedLevels();
     this.solutions = new Map(
       loadSolutions().map(({ level, solution }) => [
@@ -132,7 +133,8 @@ export class SoakCycle {
     return select()!;
   }
 
-  private enterLevel(level: ShippedLevel): void {
+  /** From the level select (opened in any way) into a level, by its button, until the attempt runs. */
+  enterLevel(level: ShippedLevel): void {
     const d = this.driver;
     const select = this.levelSelectReady();
     const button = select.btnLevelArr[level.index];
@@ -159,20 +161,20 @@ export class SoakCycle {
 
   // ---- the play scene -------------------------------------------------------------
 
-  private get play(): gameScene {
+  get play(): gameScene {
     const s = playController(this.game);
     if (!s) throw new Error(`soak: the play scene is not running (scene ${this.game.director.sceneName})`);
     return s;
   }
 
   /** A new attempt: the window open, and any offer of its first half second answered. */
-  private awaitAttempt(hint: "decline" | "take" = "decline"): void {
+  awaitAttempt(hint: "decline" | "take" = "decline", role: "close" | "take" = "close"): void {
     const d = this.driver;
     d.until("the play scene", () => playController(this.game) !== null);
     d.tick(SETTLE_TICKS);
     const s = this.play;
     if (s.dialog_role?.active) {
-      d.tap(() => s.dialog_role, "关闭推荐");
+      d.tap(() => s.dialog_role, role === "take" ? "解锁角色" : "关闭推荐");
       d.until("the role offer to close", () => !s.dialog_role?.active, 60);
     }
     if (s.dialog_tipsForTips?.active) {
@@ -204,14 +206,14 @@ export class SoakCycle {
     throw new Error(`soak: ${level.name}: no naive run died`);
   }
 
-  private solution(level: ShippedLevel): { steps: Step[]; naive: Step[][] } {
+  solution(level: ShippedLevel): { steps: Step[]; naive: Step[][] } {
     const solution = this.solutions.get(level.name);
     if (!solution) throw new Error(`soak: ${level.name} has no solution`);
     return solution;
   }
 
   /** Plays a script in the current attempt until it is won or lost. */
-  private attempt(steps: readonly Step[]): "win" | "die" | "stuck" {
+  attempt(steps: readonly Step[]): "win" | "die" | "stuck" {
     const d = this.driver;
     const s = this.play;
     const over = () => s.isWin || s.isDie;
@@ -257,7 +259,7 @@ export class SoakCycle {
   }
 
   /** What follows a death: a reload, or the revive offer declined and the lose dialog's restart. */
-  private afterDeath(hint: "decline" | "take" = "decline"): void {
+  afterDeath(hint: "decline" | "take" = "decline", role: "close" | "take" = "close"): void {
     const d = this.driver;
     const s = this.play;
     const from = this.game.director.scene;
@@ -272,11 +274,11 @@ export class SoakCycle {
       d.tap(() => s.dialog_lose, "重新开始");
       d.untilScene("gameSceneZheng", from);
     }
-    this.awaitAttempt(hint);
+    this.awaitAttempt(hint, role);
   }
 
   /** Opens the pause dialog and leaves it by one of its buttons. */
-  private pauseThen(text: "继续游戏" | "重新开始2" | "主菜单暂停"): void {
+  pauseThen(text: "继续游戏" | "重新开始2" | "主菜单暂停"): void {
     const d = this.driver;
     const s = this.play;
     d.tap(() => this.game.find("Canvas/UI"), "显示暂停");
@@ -291,7 +293,7 @@ export class SoakCycle {
     }
   }
 
-  private dialogTap(dialog: "dialog_win" | "dialog_lose", text: string): void {
+  dialogTap(dialog: "dialog_win" | "dialog_lose", text: string): void {
     const s = this.play;
     const from = this.game.director.scene;
     this.driver.tap(() => s[dialog], text);
