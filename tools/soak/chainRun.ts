@@ -27,6 +27,8 @@ export interface ChainLevel {
   /** The offers that opened in the level, in order: "role", "hint". */
   offers: string[];
   deaths: number;
+  /** The role in play at the win. */
+  role: number;
   /** Ticks from "下一关" (for the first level, the level select's first tick) to its attempt under way. */
   arrival: number;
 }
@@ -60,19 +62,40 @@ export function chainStart(levels: readonly ShippedLevel[], wanted = CHAPTER_5):
 
 class ChainFault extends Error {}
 
-export async function chainRun(options: ChainOptions): Promise<ChainResult> {
-  const game = await bootRun(undefined, options.from);
-  try {
-    return new ChainRun(game, options).run();
-  } finally {
-    game.dispose();
+/**
+ * Runs of consecutive shipped levels from `from`: no player gets past a level that is not built yet (the
+ * levels after it stay locked), so each run after such a gap starts from a new save of its own.
+ */
+function consecutiveRuns(from: number): ShippedLevel[][] {
+  const runs: ShippedLevel[][] = [];
+  for (const level of shippedLevels().filter((l) => l.index >= from)) {
+    const run = runs[runs.length - 1];
+    if (run && run[run.length - 1].index === level.index - 1) run.push(level);
+    else runs.push([level]);
   }
+  return runs;
+}
+
+export async function chainRun(options: ChainOptions): Promise<ChainResult> {
+  const runs = consecutiveRuns(options.from);
+  if (runs.length === 0) return { levels: [], failure: `chain: no shipped level from index ${options.from}` };
+  const levels: ChainLevel[] = [];
+  for (const run of runs) {
+    const game = await bootRun(undefined, run[0].index);
+    try {
+      const result = new ChainRun(game, options, run).run();
+      levels.push(...result.levels);
+      if (result.failure) return { levels, failure: result.failure };
+    } finally {
+      game.dispose();
+    }
+  }
+  return { levels, failure: null };
 }
 
 class ChainRun {
   private readonly watch: ChainWatch;
   private readonly soak: SoakCycle;
-  private readonly levels: ShippedLevel[];
   private readonly records: ChainLevel[] = [];
   private record: ChainLevel | null = null;
   /** The play scene seen last, and what of it has been counted already. */
@@ -83,10 +106,10 @@ class ChainRun {
   constructor(
     private readonly game: HeadlessGame,
     private readonly options: ChainOptions,
+    private readonly levels: readonly ShippedLevel[],
   ) {
     this.watch = new ChainWatch(game);
     this.soak = new SoakCycle(game, options.mode ?? "touch", () => this.afterTick());
-    this.levels = shippedLevels().filter((l) => l.index >= options.from);
     this.sceneTicks = options.sceneTicks ?? SCENE_TICKS;
   }
 
@@ -133,7 +156,6 @@ class ChainRun {
   private playAll(): void {
     const d = this.soak.driver;
     const first = this.levels[0];
-    if (!first) throw new ChainFault(`no shipped level from index ${this.options.from}`);
     this.watch.begin("the title", this.sceneTicks);
     d.until("the title", () => this.game.director.sceneName === "menuScene");
     const title = this.game.director.scene;
@@ -151,19 +173,13 @@ class ChainRun {
       this.watch.begin(`"下一关" after ${levelLabel(level.index)}`, this.sceneTicks);
       this.soak.dialogTap("dialog_win", "下一关");
       if (!next) {
-        // After the last level shipped, the way leads to the level select.
+        // After the last level built so far, the way leads to the level select.
         d.untilScene("levelScene", from, this.sceneTicks + 1);
         this.record = null;
         return;
       }
       this.startLevel(next);
-      if (next.index === level.index + 1) {
-        d.untilScene("gameSceneZheng", from, this.sceneTicks + 1);
-      } else {
-        // A level not built yet in between: "下一关" leads to the level select, and on from there.
-        d.untilScene("levelScene", from, this.sceneTicks + 1);
-        this.soak.enterLevel(next);
-      }
+      d.untilScene("gameSceneZheng", from, this.sceneTicks + 1);
       this.answerOffers(next);
     }
   }
@@ -175,6 +191,7 @@ class ChainRun {
       ticks: 0,
       offers: [],
       deaths: 0,
+      role: 0,
       arrival: 0,
     };
     this.records.push(this.record);
@@ -198,7 +215,7 @@ class ChainRun {
       const outcome = this.soak.attempt(naive[k % naive.length]);
       // From a checkpoint a naive run may get through: the level is won all the same.
       if (outcome === "win") {
-        this.wonScene = this.soak.play;
+        this.won();
         return;
       }
       if (outcome !== "die") throw new ChainFault(`a naive run ended in ${outcome}`);
@@ -213,7 +230,12 @@ class ChainRun {
         throw new ChainFault(`its solution ended in ${outcome} (attempt ${attempt})`);
       this.soak.afterDeath("decline", this.answer(level));
     }
+    this.won();
+  }
+
+  private won(): void {
     this.wonScene = this.soak.play;
+    this.record!.role = globalData.playerTypeNow;
   }
 }
 
@@ -221,8 +243,8 @@ class ChainRun {
 export function chainTable(result: ChainResult): string {
   const rows = result.levels.map(
     (l) =>
-      `${l.label.padEnd(5)} ${l.name.padEnd(32)} ${String(l.arrival).padStart(7)} ${String(l.ticks).padStart(6)} ${String(l.deaths).padStart(6)}  ${l.offers.join(", ") || "-"}`,
+      `${l.label.padEnd(5)} ${l.name.padEnd(32)} ${String(l.arrival).padStart(7)} ${String(l.ticks).padStart(6)} ${String(l.deaths).padStart(6)} ${String(l.role).padStart(5)}  ${l.offers.join(", ") || "-"}`,
   );
-  const head = `${"level".padEnd(5)} ${"document".padEnd(32)} arrival  ticks deaths  offers`;
+  const head = `${"level".padEnd(5)} ${"document".padEnd(32)} arrival  ticks deaths  role  offers`;
   return [head, ...rows].join("\n");
 }

@@ -1,5 +1,5 @@
-// What must hold on every tick of the chained run: the rules of any play, one dialog open at a time with
-// the units held under an offer, and each stage of the run over within its bound.
+// What must hold on every tick of the chained run: the rules of any play, one dialog open at a time, the
+// units held under an offer and the attempt over under an outcome, and each stage within its bound.
 import { globalData } from "../../src/core/globalData";
 import type { HeadlessGame } from "../../src/engine/testing";
 import type { gameScene } from "../../src/play/gameScene";
@@ -55,6 +55,9 @@ export class ChainWatch {
       if (groups.length > 1) return `dialogs open together: ${open.map((d) => d.name).join(", ")}`;
       const holding = open.find((d) => HOLDING.has(d.group));
       if (holding && !globalData.stopMove) return `the units move under ${holding.name}`;
+      // The outcome dialogs leave the units running: the attempt they end must be over.
+      const outcome = open.find((d) => d.group === "outcome");
+      if (outcome && !s.isWin && !s.isDie) return `${outcome.name} is open in an attempt still under way`;
     }
     if (this.stage && ++this.stage.ticks > this.stage.limit)
       return `stalled: ${this.stage.what} not within ${this.stage.limit} ticks`;

@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { globalData } from "../../../src/core/globalData";
 import type { HeadlessGame } from "../../../src/engine/testing";
 import { gameScene } from "../../../src/play/gameScene";
 import { levelLabel } from "../../../src/play/levelDocs";
@@ -28,7 +27,7 @@ describe(`the chained run from ${levelLabel(from)} over every shipped level`, ()
       expect(r.failure).toBeNull();
       expect(r.levels.map((l) => l.name)).toEqual(levels.map((l) => l.name));
       expect(r.levels.map((l) => l.offers)).toEqual(levels.map((l) => (roleOfferDue(l) ? ["role"] : [])));
-      expect(r.levels.every((l) => l.deaths === 0 && l.ticks > 0)).toBe(true);
+      expect(r.levels.every((l) => l.deaths === 0 && l.ticks > 0 && l.role === 0)).toBe(true);
     },
     TIMEOUT,
   );
@@ -48,8 +47,9 @@ describe(`the chained run from ${levelLabel(from)} over every shipped level`, ()
         // A naive run may win from a checkpoint: then no third attempt, no hint offer.
         expect(l.deaths === 2 ? l.offers : want).toEqual(want);
       }
-      const taken = Math.min(5, levels.filter((l) => roleOfferDue(l) && take(l.index)).length);
-      expect(globalData.data.playerUnlockState.filter((s) => s > 0)).toHaveLength(1 + taken);
+      // The role taken is in play from then on: the level where it was taken is won with it.
+      const takenAt = levels.filter((l) => roleOfferDue(l) && take(l.index));
+      for (const l of takenAt) expect(r.levels.find((x) => x.name === l.name)!.role).not.toBe(0);
     },
     TIMEOUT,
   );
@@ -84,7 +84,7 @@ describe("the checks of the chained run", () => {
     s.dialogs.request(s.dialog_role, { holdsPlay: true });
     expect(over(30)).toBeNull();
     s.dialogs.close(s.dialog_role);
-    s.resetDialog(s.dialog_win, true);
+    s.win();
     expect(over(60)).toBeNull();
     expect(s.dialog_win!.activeInHierarchy).toBe(true);
     // Shown behind the queue's back: the check does not wait for the overlap to last.
@@ -100,6 +100,15 @@ describe("the checks of the chained run", () => {
     expect(over(30)).toBeNull();
     s.resetDialog(s.dialog_tipsForTips, true);
     expect(over(30)).toBe("the units move under dialog_tipsForTips");
+  });
+
+  it("find the win dialog open while the attempt goes on", () => {
+    const { s, over } = watched();
+    s.win();
+    expect(over(30)).toBeNull();
+    expect(s.dialog_win!.activeInHierarchy).toBe(true);
+    s.isWin = false;
+    expect(over(1)).toBe("dialog_win is open in an attempt still under way");
   });
 
   const last2 = shippedLevels().slice(-2);
