@@ -1,6 +1,6 @@
 // The chained run from the command line: prints the per-level table, and the fault if there is one.
 //   npm run chain                        from 5-1 (or the last chapter shipped) to the last level shipped
-//   npm run chain -- --from 0 --keys --take-roles --die-first 2   (two deaths first bring the hint offer)
+//   npm run chain -- --from 0 --keys --take-roles --die-first 2 --host-switches
 import { CHAPTER_5, chainRun, chainStart, chainTable } from "./chainRun";
 import { shippedLevels } from "./gameRun";
 
@@ -15,6 +15,7 @@ const result = await chainRun({
   mode: flag("--keys") ? "keys" : "touch",
   // Every other level with a role offer (odd indices) takes the role.
   takeRole: flag("--take-roles") ? (index) => index % 4 === 1 : undefined,
+  hostSwitches: flag("--host-switches"),
   dieFirst: args.includes("--die-first") ? Number(args[args.indexOf("--die-first") + 1]) : 0,
 });
 console.log(chainTable(result));

@@ -1,6 +1,7 @@
 // The chained run: a new player's save at the first level of the run, that level entered from the level
 // select, and every shipped level from there played by its solution and left by "下一关", as a player
 // goes through the game. Offers that open are answered and the solution played after them.
+import { AD } from "../../src/core/AD";
 import { globalData } from "../../src/core/globalData";
 import type { HeadlessGame } from "../../src/engine/testing";
 import type { gameScene } from "../../src/play/gameScene";
@@ -45,6 +46,8 @@ export interface ChainOptions {
   mode?: SteerMode;
   /** Whether the role offer of that level index is taken (else closed). */
   takeRole?: (index: number) => boolean;
+  /** The host app's switches on: delayed close buttons, the lottery every fifth win, the share dialog. */
+  hostSwitches?: boolean;
   /** Deaths by the level's naive runs before its solution: two bring the hint offer. */
   dieFirst?: number;
   /** Bounds in ticks, for a test that wants a stall found sooner. */
@@ -82,6 +85,10 @@ export async function chainRun(options: ChainOptions): Promise<ChainResult> {
   const levels: ChainLevel[] = [];
   for (const run of runs) {
     const game = await bootRun(undefined, run[0].index);
+    if (options.hostSwitches) {
+      AD.openCloseBtnAD();
+      AD.showShareViewAuto = true;
+    }
     try {
       const result = new ChainRun(game, options, run).run();
       levels.push(...result.levels);
@@ -171,6 +178,7 @@ class ChainRun {
       const next = this.levels[i + 1];
       const from = this.game.director.scene;
       this.watch.begin(`"下一关" after ${levelLabel(level.index)}`, this.sceneTicks);
+      this.clearOverWin();
       this.soak.dialogTap("dialog_win", "下一关");
       if (!next) {
         // After the last level built so far, the way leads to the level select.
@@ -181,6 +189,29 @@ class ChainRun {
       this.startLevel(next);
       d.untilScene("gameSceneZheng", from, this.sceneTicks + 1);
       this.answerOffers(next);
+    }
+  }
+
+  /** The share dialog and the lottery that come over the win dialog, closed as a player closes them. */
+  private clearOverWin(): void {
+    const d = this.soak.driver;
+    const s = this.soak.play;
+    const lottery = () => s.node.children.find((c) => c.activeInHierarchy && c.getComponent("chouJiang"));
+    d.until("the win dialog", () => !!s.dialog_win?.activeInHierarchy, this.sceneTicks);
+    for (;;) {
+      // Long enough for what opens with the win dialog to be up.
+      d.tick(10);
+      // The lottery comes over the share dialog.
+      if (lottery()) {
+        // Its close button shows late with the switches on.
+        d.tapFound(() => lottery()?.find("bg/btnClose"), "the lottery's close button", 400);
+        d.until("the lottery to close", () => !lottery(), 60);
+      } else if (s.dialog_share?.activeInHierarchy) {
+        d.tap(() => s.dialog_share, "关闭分享");
+        d.until("the share dialog to close", () => !s.dialog_share?.activeInHierarchy, 60);
+      } else {
+        return;
+      }
     }
   }
 

@@ -55,12 +55,17 @@ export class Driver {
    * still growing moves its buttons away from under the finger), then taps it.
    */
   tap(root: () => Node | null | undefined, text: string, max = 300): void {
+    this.tapFound(() => buttonFor(root(), text), `"${text}"`, max);
+  }
+
+  /** Waits for the node `find` gives to be shown, uncovered and still, then taps it. */
+  tapFound(find: () => Node | null | undefined, what: string, max = 300): void {
     let button: Node | null = null;
     let last: Vec2 | null = null;
     this.until(
-      `a tap on "${text}"`,
+      `a tap on ${what}`,
       () => {
-        button = buttonFor(root(), text);
+        button = find() ?? null;
         const at = button && reachable(this.game, button) ? this.game.screenPointOf(button) : null;
         const still = !!at && !!last && at.x === last.x && at.y === last.y;
         last = at;

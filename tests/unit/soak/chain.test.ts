@@ -33,10 +33,10 @@ describe(`the chained run from ${levelLabel(from)} over every shipped level`, ()
   );
 
   it(
-    "by keys, two deaths first in every level and every other role taken: the hint offer comes, and on",
+    "by keys, the host's switches on, two deaths first in every level and every other role taken: the hint offer comes, and on",
     async () => {
       const take = (index: number) => index % 4 === 1;
-      const r = await chainRun({ from, mode: "keys", dieFirst: 2, takeRole: take });
+      const r = await chainRun({ from, mode: "keys", dieFirst: 2, takeRole: take, hostSwitches: true });
       expect(r.failure).toBeNull();
       expect(r.levels.map((l) => l.name)).toEqual(levels.map((l) => l.name));
       for (const [i, l] of r.levels.entries()) {
