@@ -192,27 +192,11 @@ class ChainRun {
     }
   }
 
-  /** The share dialog and the lottery that come over the win dialog, closed as a player closes them. */
+  /** The win dialog up, and what came over it closed. */
   private clearOverWin(): void {
-    const d = this.soak.driver;
     const s = this.soak.play;
-    const lottery = () => s.node.children.find((c) => c.activeInHierarchy && c.getComponent("chouJiang"));
-    d.until("the win dialog", () => !!s.dialog_win?.activeInHierarchy, this.sceneTicks);
-    for (;;) {
-      // Long enough for what opens with the win dialog to be up.
-      d.tick(10);
-      // The lottery comes over the share dialog.
-      if (lottery()) {
-        // Its close button shows late with the switches on.
-        d.tapFound(() => lottery()?.find("bg/btnClose"), "the lottery's close button", 400);
-        d.until("the lottery to close", () => !lottery(), 60);
-      } else if (s.dialog_share?.activeInHierarchy) {
-        d.tap(() => s.dialog_share, "关闭分享");
-        d.until("the share dialog to close", () => !s.dialog_share?.activeInHierarchy, 60);
-      } else {
-        return;
-      }
-    }
+    this.soak.driver.until("the win dialog", () => !!s.dialog_win?.activeInHierarchy, this.sceneTicks);
+    this.soak.clearOverOutcome();
   }
 
   private startLevel(level: ShippedLevel): void {

@@ -271,10 +271,35 @@ export class SoakCycle {
     );
     if (this.game.director.scene === from) {
       if (up(s.dialog_revive)) d.tap(() => s.dialog_revive, "不复活");
+      this.clearOverOutcome();
       d.tap(() => s.dialog_lose, "重新开始");
       d.untilScene("gameSceneZheng", from);
     }
     this.awaitAttempt(hint, role);
+  }
+
+  /**
+   * With the host's switches on, the lottery and the share dialog come over the win or lose dialog
+   * (the lottery over the share): closed as a player closes them.
+   */
+  clearOverOutcome(): void {
+    const d = this.driver;
+    const s = this.play;
+    const lottery = () => s.node.children.find((c) => c.activeInHierarchy && c.getComponent("chouJiang"));
+    for (;;) {
+      // Long enough for what opens with the outcome dialog to be up.
+      d.tick(10);
+      if (lottery()) {
+        // Its close button shows late with the switches on.
+        d.tapFound(() => lottery()?.find("bg/btnClose"), "the lottery's close button", 400);
+        d.until("the lottery to close", () => !lottery(), 60);
+      } else if (s.dialog_share?.activeInHierarchy) {
+        d.tap(() => s.dialog_share, "关闭分享");
+        d.until("the share dialog to close", () => !s.dialog_share?.activeInHierarchy, 60);
+      } else {
+        return;
+      }
+    }
   }
 
   /** Opens the pause dialog and leaves it by one of its buttons. */

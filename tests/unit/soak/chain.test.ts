@@ -33,10 +33,10 @@ describe(`the chained run from ${levelLabel(from)} over every shipped level`, ()
   );
 
   it(
-    "by keys, the host's switches on, two deaths first in every level and every other role taken: the hint offer comes, and on",
+    "by keys, the host's switches on, three deaths first in every level (the hint offer, the lose dialog) and every other role taken",
     async () => {
       const take = (index: number) => index % 4 === 1;
-      const r = await chainRun({ from, mode: "keys", dieFirst: 2, takeRole: take, hostSwitches: true });
+      const r = await chainRun({ from, mode: "keys", dieFirst: 3, takeRole: take, hostSwitches: true });
       expect(r.failure).toBeNull();
       expect(r.levels.map((l) => l.name)).toEqual(levels.map((l) => l.name));
       for (const [i, l] of r.levels.entries()) {
@@ -44,8 +44,8 @@ describe(`the chained run from ${levelLabel(from)} over every shipped level`, ()
           ...(roleOfferDue(levels[i]) ? ["role"] : []),
           ...(offerFree(levels[i]) ? [] : ["hint"]),
         ];
-        // A naive run may win from a checkpoint: then no third attempt, no hint offer.
-        expect(l.deaths === 2 ? l.offers : want).toEqual(want);
+        // A naive run may win from a checkpoint: then maybe no third attempt, no hint offer.
+        expect(l.deaths === 3 ? l.offers : want).toEqual(want);
       }
       // The role taken is in play from then on: the level where it was taken is won with it.
       const takenAt = levels.filter((l) => roleOfferDue(l) && take(l.index));
