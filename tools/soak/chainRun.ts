@@ -46,7 +46,7 @@ export interface ChainOptions {
   mode?: SteerMode;
   /** Whether the role offer of that level index is taken (else closed). */
   takeRole?: (index: number) => boolean;
-  /** The host app's switches on: delayed close buttons, the lottery every fifth win, the share dialog. */
+  /** The host app's switches on: delayed close buttons, the share dialog and now and then the lottery over the outcome. */
   hostSwitches?: boolean;
   /** Deaths by the level's naive runs before its solution: two bring the hint offer. */
   dieFirst?: number;
