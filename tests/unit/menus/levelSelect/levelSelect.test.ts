@@ -169,10 +169,9 @@ describe("choosing a level", () => {
   });
 
   it("a chapter with no level yet shows 敬请期待 in place of its buttons and takes no tap", () => {
-    // Chapter 7 has no level yet; 7-1 is opened all the same, as winning 6-6 would.
+    // Chapter 7 has no level yet; winning 6-6 has opened 7-1 all the same.
     enter(() => {
-      for (let i = 0; i < 24; i++) globalData.setLevelState(i, 2);
-      globalData.setLevelState(24, 1);
+      for (let i = 0; i < 36; i++) globalData.setLevelState(i, 2);
       globalData.setLevelState(36, 1);
     });
     ready(game);
