@@ -13,7 +13,7 @@ const session = browserSession();
 const INDEX = 25;
 const LEVEL = "Canvas/levels/level5_2_PingMu";
 /** What matters on the screen: the hazards, the potion and both princesses. */
-const UNITS = ["roadGuard", "fakeRoad", "fakePrincess", "potion", "shelfSpikeA", "shelfSpikeB", "princess"];
+const UNITS = ["roadGuard", "fakeRoad", "fakePrincess", "potion", "shelfSpike", "princess"];
 
 const phone = (width: number, height: number, deviceScaleFactor: number): BrowserContextOptions => ({
   viewport: { width, height },
@@ -38,62 +38,103 @@ declare const AD: {
 };
 
 describe("5-2 in Chromium", () => {
-  it.each(SCREENS)("at %s the whole level is on the one screen, clear of the controls, and won", async (name, options) => {
-    const g = await session.open(options);
-    await enterShippedLevel(g.page, INDEX);
-    await screenshotColours(g.page, `level5_2-start-${name}.png`, []);
-    const gaps = await g.page.evaluate(
-      ([level, units]) => {
-        type N = { width: number; height: number; scaleX: number; scaleY: number; parent: N | null };
-        const b = window.blorp;
-        const at = (p: string) => b.director.scene?.find(p) as unknown as N;
-        const half = (p: string) => {
-          let sx = 1;
-          let sy = 1;
-          for (let m: N | null = at(p); m; m = m.parent) {
-            sx *= Math.abs(m.scaleX);
-            sy *= Math.abs(m.scaleY);
-          }
-          return { x: (at(p).width * sx) / 2, y: (at(p).height * sy) / 2 };
+  it.each(SCREENS)(
+    "at %s the whole level is on the one screen, clear of the controls, and won",
+    async (name, options) => {
+      const g = await session.open(options);
+      await enterShippedLevel(g.page, INDEX);
+      await screenshotColours(g.page, `level5_2-start-${name}.png`, []);
+      const gaps = await g.page.evaluate(
+        ([level, units]) => {
+          type N = { width: number; height: number; scaleX: number; scaleY: number; parent: N | null };
+          const b = window.blorp;
+          const at = (p: string) => b.director.scene?.find(p) as unknown as N;
+          const half = (p: string) => {
+            let sx = 1;
+            let sy = 1;
+            for (let m: N | null = at(p); m; m = m.parent) {
+              sx *= Math.abs(m.scaleX);
+              sy *= Math.abs(m.scaleY);
+            }
+            return { x: (at(p).width * sx) / 2, y: (at(p).height * sy) / 2 };
+          };
+          const controls = ["btnLeft", "btnRight", "btnJump"].map((c) => `Canvas/UI/controls/${c}`);
+          return (units as string[]).map((u) => {
+            const path = `${level}/${u}`;
+            const p = b.screenPointOf(path)!;
+            const r = half(path);
+            return {
+              unit: u,
+              // Room left between the unit's box and the screen's edges.
+              edge: Math.min(
+                b.fit.visibleWidth / 2 - Math.abs(p.x) - r.x,
+                b.fit.visibleHeight / 2 - Math.abs(p.y) - r.y,
+              ),
+              // Room left between the unit's box and the nearest control's box.
+              control: Math.min(
+                ...controls.map((c) => {
+                  const q = b.screenPointOf(c)!;
+                  const k = half(c);
+                  return Math.max(Math.abs(p.x - q.x) - r.x - k.x, Math.abs(p.y - q.y) - r.y - k.y);
+                }),
+              ),
+            };
+          });
+        },
+        [LEVEL, UNITS] as const,
+      );
+      for (const gap of gaps) {
+        expect(gap.edge, `${gap.unit} off the ${name} screen`).toBeGreaterThanOrEqual(0);
+        expect(gap.control, `${gap.unit} under a control at ${name}`).toBeGreaterThan(0);
+      }
+      await g.page.evaluate(() => {
+        const d = window.blorp.director as unknown as { tick(): void };
+        const tick = d.tick.bind(d);
+        const w = window as unknown as { deathAt?: unknown; tickN?: number };
+        w.tickN = 0;
+        d.tick = () => {
+          tick();
+          w.tickN = (w.tickN ?? 0) + 1;
+          const s = AD.gameScene as unknown as { isDie: boolean; player: { x: number; y: number } };
+          if (s.isDie && !w.deathAt) w.deathAt = { t: w.tickN, x: s.player.x, y: s.player.y };
         };
-        const controls = ["btnLeft", "btnRight", "btnJump"].map((c) => `Canvas/UI/controls/${c}`);
-        return (units as string[]).map((u) => {
-          const path = `${level}/${u}`;
-          const p = b.screenPointOf(path)!;
-          const r = half(path);
+      });
+      try {
+        await playSteps(g.page, solution.steps as Step[], async (path) => {
+          await tapNode(g, `${LEVEL}/${path}`);
+        });
+      } catch (e) {
+        await screenshotColours(g.page, `level5_2-stuck-${name}.png`, []);
+        const st = await g.page.evaluate(() => {
+          const s = AD.gameScene as unknown as { isDie: boolean; player: { x: number; y: number } };
           return {
-            unit: u,
-            // Room left between the unit's box and the screen's edges.
-            edge: Math.min(b.fit.visibleWidth / 2 - Math.abs(p.x) - r.x, b.fit.visibleHeight / 2 - Math.abs(p.y) - r.y),
-            // Room left between the unit's box and the nearest control's box.
-            control: Math.min(
-              ...controls.map((c) => {
-                const q = b.screenPointOf(c)!;
-                const k = half(c);
-                return Math.max(Math.abs(p.x - q.x) - r.x - k.x, Math.abs(p.y - q.y) - r.y - k.y);
-              }),
-            ),
+            die: s.isDie,
+            x: s.player.x,
+            y: s.player.y,
+            at: (window as unknown as { deathAt?: unknown }).deathAt,
           };
         });
-      },
-      [LEVEL, UNITS] as const,
-    );
-    for (const gap of gaps) {
-      expect(gap.edge, `${gap.unit} off the ${name} screen`).toBeGreaterThanOrEqual(0);
-      expect(gap.control, `${gap.unit} under a control at ${name}`).toBeGreaterThan(0);
-    }
-    await playSteps(g.page, solution.steps as Step[], async (path) => {
-      await tapNode(g, `${LEVEL}/${path}`);
-    });
-    await g.page.waitForFunction(() => AD.gameScene.isWin || AD.gameScene.isDie, undefined, { timeout: 30_000 });
-    for (const k of ["a", "d"]) await g.page.keyboard.up(k);
-    const end = await g.page.evaluate(() => ({
-      win: AD.gameScene.isWin,
-      camera: { x: AD.gameScene.cameraNode.x, y: AD.gameScene.cameraNode.y },
-    }));
-    expect(end).toEqual({ win: true, camera: { x: 0, y: 0 } });
-    await g.page.waitForFunction(() => AD.gameScene.dialog_win.active, undefined, { timeout: 5_000 });
-    await ticks(g.page, 40);
-    await screenshotColours(g.page, `level5_2-won-${name}.png`, []);
-  });
+        throw new Error(`${String(e)} ${JSON.stringify(st)}`);
+      }
+      await g.page
+        .waitForFunction(() => AD.gameScene.isWin || AD.gameScene.isDie, undefined, { timeout: 10_000 })
+        .catch(async (e) => {
+          await screenshotColours(g.page, `level5_2-stuck-${name}.png`, []);
+          const st = await g.page.evaluate(() => {
+            const s = AD.gameScene as unknown as { player: { x: number; y: number } };
+            return { x: s.player.x, y: s.player.y };
+          });
+          throw new Error(`${String(e)} ${JSON.stringify(st)}`);
+        });
+      for (const k of ["a", "d"]) await g.page.keyboard.up(k);
+      const end = await g.page.evaluate(() => ({
+        win: AD.gameScene.isWin,
+        camera: { x: AD.gameScene.cameraNode.x, y: AD.gameScene.cameraNode.y },
+      }));
+      expect(end).toEqual({ win: true, camera: { x: 0, y: 0 } });
+      await g.page.waitForFunction(() => AD.gameScene.dialog_win.active, undefined, { timeout: 5_000 });
+      await ticks(g.page, 40);
+      await screenshotColours(g.page, `level5_2-won-${name}.png`, []);
+    },
+  );
 });
