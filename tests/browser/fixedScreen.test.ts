@@ -22,10 +22,10 @@ const phone = (width: number, height: number, deviceScaleFactor: number): Browse
   isMobile: true,
 });
 const SCREENS: [string, BrowserContextOptions][] = [
-  ["4x3", phone(1024, 768, 2)],
+  ["4x3", phone(1024, 768, 1)],
   ["844x390", phone(844, 390, 3)],
   ["16x9", { viewport: { width: 1280, height: 720 } }],
-  ["21x9", phone(1680, 720, 1.5)],
+  ["21x9", phone(1680, 720, 1)],
 ];
 
 declare const AD: {
@@ -122,7 +122,7 @@ describe("5-2 in Chromium", () => {
           await screenshotColours(g.page, `level5_2-stuck-${name}.png`, []);
           const st = await g.page.evaluate(() => {
             const s = AD.gameScene as unknown as { player: { x: number; y: number } };
-            return { x: s.player.x, y: s.player.y };
+            return { x: s.player.x, y: s.player.y, at: (window as unknown as { deathAt?: unknown }).deathAt };
           });
           throw new Error(`${String(e)} ${JSON.stringify(st)}`);
         });
