@@ -100,11 +100,15 @@ function applyNightLook(s: gameScene): void {
   for (const child of s.bgNode.children) child.getComponent(Sprite)?.setFrame(night);
 }
 
-/** The player at its start or checkpoint, the camera beside it, and the hearts. */
+/**
+ * The player at its start or checkpoint, the camera beside it (a fixed camera stays on the one screen,
+ * wherever on it he starts), and the hearts.
+ */
 export function resetPlayerPos(s: gameScene): void {
   const at = s.playerPosNodeArr[globalData.playerCreatePosNodeIndex];
   if (s.player && at) s.player.setWorldPosition(at.getWorldPosition());
-  if (s.player && s.cameraNode) s.cameraNode.setPosition(Math.max(0, s.player.x + 500), 0);
+  const cameraX = globalData.tuiPing && s.player ? Math.max(0, s.player.x + 500) : 0;
+  if (s.player && s.cameraNode) s.cameraNode.setPosition(cameraX, 0);
   resetHp(s);
 }
 

@@ -57,6 +57,18 @@ describe("the fixed-camera scripts", () => {
   );
 });
 
+describe("a fixed camera and a start nearer than x -500", () => {
+  it.each([
+    ["levelPingMu", 0],
+    [null, 100],
+  ])("%s: the camera starts at x %i with the hero at x -400", (script, cameraX) => {
+    const run = playScript(scriptLevel(script, {}, { positions: [-400, 1500] }));
+    game = run.game;
+    expect(run.scene().player!.x).toBeCloseTo(-400);
+    expect(run.scene().cameraNode!.x).toBe(cameraX);
+  });
+});
+
 describe("the background level", () => {
   it.each([
     ["level6_6", true],
