@@ -48,7 +48,9 @@ describe(`the chained run from ${levelLabel(from)} over every shipped level`, ()
         expect(l.deaths === 3 ? l.offers : want).toEqual(want);
       }
       // The role taken is in play from then on: the level where it was taken is won with it.
-      const takenAt = levels.filter((l) => roleOfferDue(l) && take(l.index));
+      // A level after a gap starts a run of its own from the level select (see chainRun).
+      const afterGap = (l: ShippedLevel) => !levels.some((p) => p.index === l.index - 1);
+      const takenAt = levels.filter((l) => roleOfferDue(l) && take(l.index) && !afterGap(l));
       for (const l of takenAt) expect(r.levels.find((x) => x.name === l.name)!.role).not.toBe(0);
     },
     TIMEOUT,
@@ -111,7 +113,13 @@ describe("the checks of the chained run", () => {
     expect(over(1)).toBe("dialog_win is open in an attempt still under way");
   });
 
-  const last2 = shippedLevels().slice(-2);
+  // The last two shipped levels in a row: a level after a gap is played from a save of its own.
+  const shipped = shippedLevels();
+  const last2 = shipped
+    .slice(0, -1)
+    .map((l, i) => [l, shipped[i + 1]])
+    .filter(([a, b]) => b.index === a.index + 1)
+    .at(-1)!;
   it(
     `find the chain stalled when "下一关" after ${levelLabel(last2[0].index)} leads nowhere`,
     async () => {
