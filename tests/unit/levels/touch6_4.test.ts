@@ -6,9 +6,11 @@ import type { Step } from "../../../tools/levels/solution";
 
 const steps: Step[] = [
   {
+    note: "walk with the right-hand button",
     hold: "Canvas/UI/controls/btnRight",
   },
   {
+    note: "jump early for the ball",
     xAtLeast: 380,
     tap: "Canvas/UI/controls/btnJump",
   },
@@ -18,6 +20,7 @@ const steps: Step[] = [
     tap: "Canvas/UI/controls/btnJump",
   },
   {
+    note: "jump for the switch",
     landed: true,
     xAtLeast: 1450,
     tap: "Canvas/UI/controls/btnJump",
@@ -26,19 +29,23 @@ const steps: Step[] = [
     wait: 5,
   },
   {
+    note: "the walk buttons are swapped for good",
     landed: true,
     letGo: "Canvas/UI/controls/btnRight",
   },
   {
+    note: "the left-hand place walks right now",
     wait: 1,
     hold: "Canvas/UI/controls/btnRight2",
   },
   {
+    note: "jump early for the second ball",
     landed: true,
     xAtLeast: 2680,
     tap: "Canvas/UI/controls/btnJump",
   },
   {
+    note: "under the climbing block",
     landed: true,
     xAtLeast: 3640,
     letGo: "Canvas/UI/controls/btnRight2",
@@ -64,6 +71,7 @@ const steps: Step[] = [
     tap: "Canvas/UI/controls/btnJump",
   },
   {
+    note: "back for a run-up: the right-hand place walks left",
     landed: true,
     wait: 2,
     hold: "Canvas/UI/controls/btnLeft2",
@@ -81,11 +89,13 @@ const steps: Step[] = [
     tap: "Canvas/UI/controls/btnJump",
   },
   {
+    note: "jump for the second switch",
     landed: true,
     xAtLeast: 4360,
     tap: "Canvas/UI/controls/btnJump",
   },
   {
+    note: "the jump button is at the top now",
     landed: true,
     xAtLeast: 4830,
     tap: "Canvas/UI/controls/btnJumpTop",
