@@ -279,7 +279,7 @@ describe("levels in the snow, castle, beach and city themes", () => {
   // 6-6 shows the scrolling strip over the whole screen: in the city it must be the dusk skyline from edge
   // to edge at any moment, the seam between its two pieces too.
   it.each(PHONES)(
-    "on a %s phone the strip of 6-6 scrolls the city's dusk edge to edge",
+    "on a %s phone the strip of 6-6 shows the city's dusk edge to edge, over the seam of its pieces",
     async (screen, options) => {
       const doc = level("city") as { root: { components: unknown[] } };
       doc.root.components.push({ type: "level6_6" });
@@ -291,13 +291,24 @@ describe("levels in the snow, castle, beach and city themes", () => {
         y: 200,
       }));
       const dusk = THEMES.find((t) => t.theme === "city")!.looks;
-      for (const when of ["a", "b"]) {
-        const colours = await screenshotColours(g.page, `play-city-strip-${screen}-${when}.png`, across);
+      // Held still with the seam between its two pieces left of the middle, then right of it.
+      await g.page.evaluate(() => window.blorp.director.pause());
+      for (const seam of [-300, 300]) {
+        await g.page.evaluate((at) => {
+          const strip = window.blorp.director.scene?.find("Canvas/bgRepeatForever") as unknown as {
+            children: { x: number }[];
+          };
+          strip.children.forEach((piece, i) => {
+            piece.x = at + (i - 0.5) * 1280;
+          });
+          return new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        }, seam);
+        const file = `play-city-strip-${screen}-seam${seam}.png`;
+        const colours = await screenshotColours(g.page, file, across);
         expect(
           colours.filter((c) => !dusk(c)),
-          `${when}: ${colours.join(" ")}`,
+          `seam at ${seam}: ${colours.join(" ")}`,
         ).toEqual([]);
-        await ticks(g.page, 137);
       }
     },
   );
