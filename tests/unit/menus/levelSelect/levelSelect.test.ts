@@ -169,10 +169,10 @@ describe("choosing a level", () => {
   });
 
   it("a chapter with no level yet shows 敬请期待 in place of its buttons and takes no tap", () => {
-    // Chapter 5 has no level yet; winning 4-6 has opened 5-1 all the same.
+    // Chapter 7 has no level yet; winning 6-6 has opened 7-1 all the same.
     enter(() => {
-      for (let i = 0; i < 24; i++) globalData.setLevelState(i, 2);
-      globalData.setLevelState(24, 1);
+      for (let i = 0; i < 36; i++) globalData.setLevelState(i, 2);
+      globalData.setLevelState(36, 1);
     });
     ready(game);
     const shown = (chapter: number) => {
@@ -184,13 +184,13 @@ describe("choosing a level", () => {
     };
     for (const chapter of [1, 2, 3, 4])
       expect(shown(chapter)).toEqual({ board: false, buttons: new Array(6).fill(true) });
-    for (const chapter of [5, 9])
+    for (const chapter of [7, 9])
       expect(shown(chapter)).toEqual({ board: true, buttons: new Array(6).fill(false) });
-    expect(game.get("Canvas/pageView/content/page5/comingSoon/text").getComponent(Label)!.string).toBe(
+    expect(game.get("Canvas/pageView/content/page7/comingSoon/text").getComponent(Label)!.string).toBe(
       "敬请期待",
     );
     globalData.levelNow = 5;
-    scene(game).btnCallBackLevel(null, "24");
+    scene(game).btnCallBackLevel(null, "36");
     game.tick(120);
     expect(game.director.sceneName).toBe("levelScene");
     expect(globalData.levelNow).toBe(5);
