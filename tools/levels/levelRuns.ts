@@ -11,6 +11,8 @@ export interface LevelRun {
   solution: Solution;
   win: Replay;
   naive: { note: string; run: Replay }[];
+  /** The solution's scripts from the checkpoints' respawns, each replayed from its checkpoint. */
+  respawns: { checkpoint: number; note: string; run: Replay }[];
 }
 
 export function runLevel(level: string, solution: Solution): LevelRun {
@@ -19,7 +21,15 @@ export function runLevel(level: string, solution: Solution): LevelRun {
     label: levelLabel(levelIndexOf(level)),
     solution,
     win: replay(level, solution.steps),
-    naive: solution.naive.map((n) => ({ note: n.note, run: replay(level, n.steps, {}, "day", n.checkpoint) })),
+    naive: solution.naive.map((n) => ({
+      note: n.note,
+      run: replay(level, n.steps, {}, "day", n.checkpoint),
+    })),
+    respawns: (solution.respawns ?? []).map((r) => ({
+      checkpoint: r.checkpoint,
+      note: r.note,
+      run: replay(level, r.steps, {}, "day", r.checkpoint),
+    })),
   };
 }
 
@@ -51,7 +61,9 @@ export function checkpointsNamed(level: string): number[] {
   const doc = documentsFromDisk(["levels"]).get(level) as { root: DocNode } | undefined;
   const named = new Set<number>();
   const walk = (n: DocNode) => {
-    const own = n.components?.find((c) => c.type === "memoryPoint") as { memoryNodeIndex?: number } | undefined;
+    const own = n.components?.find((c) => c.type === "memoryPoint") as
+      | { memoryNodeIndex?: number }
+      | undefined;
     if (own || n.prefab?.endsWith("/checkpoint")) {
       const index = n.settings?.memoryPoint?.memoryNodeIndex ?? own?.memoryNodeIndex ?? 1;
       if (index !== 0) named.add(index);

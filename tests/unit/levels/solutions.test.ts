@@ -47,14 +47,17 @@ describe("level solutions", () => {
     );
 
     // A level that proves its respawns proves every one its flags name: none is a dead end or a death trap.
-    it.runIf(solution.respawns !== undefined)("its respawns win, one for each checkpoint its flags name", () => {
-      const respawns = solution.respawns ?? [];
-      expect(respawns.map((r) => r.checkpoint).sort()).toEqual(checkpointsNamed(level));
-      for (const r of respawns) {
-        const run = replay(level, r.steps, {}, "day", r.checkpoint);
-        expect(run.stuckAt ?? run.outcome, r.note).toBe("win");
-      }
-    });
+    it.runIf(solution.respawns !== undefined)(
+      "its respawns win, one for each checkpoint its flags name",
+      () => {
+        const respawns = solution.respawns ?? [];
+        expect(respawns.map((r) => r.checkpoint).sort()).toEqual(checkpointsNamed(level));
+        for (const r of respawns) {
+          const run = replay(level, r.steps, {}, "day", r.checkpoint);
+          expect(run.stuckAt ?? run.outcome, r.note).toBe("win");
+        }
+      },
+    );
   });
 });
 
