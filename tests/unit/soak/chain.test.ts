@@ -113,13 +113,9 @@ describe("the checks of the chained run", () => {
     expect(over(1)).toBe("dialog_win is open in an attempt still under way");
   });
 
-  // The last two shipped levels in a row: a level after a gap is played from a save of its own.
+  // The last two shipped levels in a row: past a level not built yet, "下一关" leads to the level select.
   const shipped = shippedLevels();
-  const last2 = shipped
-    .slice(0, -1)
-    .map((l, i) => [l, shipped[i + 1]])
-    .filter(([a, b]) => b.index === a.index + 1)
-    .at(-1)!;
+  const last2 = shipped.filter((l, i) => shipped[i + 1]?.index === l.index + 1).slice(-1);
   it(
     `find the chain stalled when "下一关" after ${levelLabel(last2[0].index)} leads nowhere`,
     async () => {
