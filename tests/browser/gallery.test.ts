@@ -72,43 +72,51 @@ async function pauseForPicture(g: GamePage, file: string): Promise<void> {
   await g.page.evaluate(() => (window.blorp.director as unknown as { resume(): void }).resume());
 }
 
+/** A jump from wherever the game stands, paused or not: the key goes down before the game goes on. */
 async function jump(g: GamePage): Promise<void> {
   await g.page.keyboard.down("Space");
+  await g.page.evaluate(() => window.blorp.director.resume());
   await ticks(g.page, 2);
   await g.page.keyboard.up("Space");
 }
 
 /**
  * Walks on (the right key is held) until the player is at x or the attempt is over, jumping whenever
- * the player has stood still for a moment against a wall, a spring or the side of a pit.
+ * the player has stood still for a moment against a wall, a spring or the side of a pit. The game is
+ * paused from inside the tick that gets there: a loaded machine runs many ticks a frame, and a jump
+ * sent from outside would come too late to bump the block overhead. It returns with the game paused.
  */
 async function walkTo(g: GamePage, x: number): Promise<View> {
   for (;;) {
-    await g.page.waitForFunction(
-      (target) => {
-        const w = window as unknown as { lastX?: number; lastMove?: number };
+    await g.page.evaluate((target) => {
+      const d = window.blorp.director;
+      const tick = d.tick.bind(d);
+      let lastX: number | undefined;
+      let still = 0;
+      d.tick = () => {
+        tick();
         const c = (
           globalThis as unknown as {
             AD: { gameScene: { player: { x: number } | null; isWin: boolean; isDie: boolean } };
           }
         ).AD.gameScene;
-        const now = window.blorp.director.tickCount;
         const at = c.player?.x ?? 0;
-        if (w.lastX !== at || w.lastMove === undefined) {
-          w.lastX = at;
-          w.lastMove = now;
+        if (at === lastX) still++;
+        else {
+          lastX = at;
+          still = 0;
         }
-        return at >= target || c.isWin || c.isDie || now - w.lastMove > 12;
-      },
-      x,
-      { timeout: 20_000, polling: "raf" },
-    );
+        if (at >= target || c.isWin || c.isDie || still > 12) {
+          d.tick = tick;
+          d.pause();
+        }
+      };
+      d.resume();
+    }, x);
+    await g.page.waitForFunction(() => window.blorp.director.isPaused(), undefined, { timeout: 20_000 });
     const v = await view(g);
     if (v.x >= x || v.isWin || v.isDie) return v;
     await jump(g);
-    await g.page.evaluate(() => {
-      (window as unknown as { lastMove?: number }).lastMove = window.blorp.director.tickCount;
-    });
   }
 }
 
@@ -169,6 +177,7 @@ it("walks the unit gallery by keys, with pictures of its stretches, to the princ
   expect(after.climbingBlockY).toBeGreaterThan(before.climbingBlockY!);
   expect(v.coins).toBeGreaterThanOrEqual(10);
   expect(v.checkpoint).toBe(1);
+  await g.page.evaluate(() => window.blorp.director.resume());
   await ticks(g.page, 40);
   await pauseForPicture(g, "win");
 }, 180_000);
