@@ -13,7 +13,16 @@ const session = browserSession();
 const INDEX = 25;
 const LEVEL = "Canvas/levels/level5_2_PingMu";
 /** What matters on the screen: the hazards, the potion and both princesses. */
-const UNITS = ["roadGuard", "fakeRoad", "fakePrincess", "potion", "shelfSpike", "princess"];
+const UNITS = [
+  "roadGuard",
+  "fakeRoad",
+  "saveBlock",
+  "fakePrincess",
+  "potion",
+  "shelfSpike",
+  "baitCoin4",
+  "princess",
+];
 
 const phone = (width: number, height: number, deviceScaleFactor: number): BrowserContextOptions => ({
   viewport: { width, height },
