@@ -209,16 +209,41 @@ const STEP_KEYS: Record<string, string> = { a: "a", d: "d", space: "Space" };
  * Plays a level's solution steps in the running play scene, in the steps' own order: a step's wait, then
  * its position, then its keys with the real keyboard, then its tap through `onTap`. A step comes due
  * inside the ticks, and the game stands still while its keys go down: a loaded machine runs many ticks
- * a frame, and a key sent from outside would come that many ticks late. The attempt is then left to end
- * by itself.
+ * a frame, and a key sent from outside would come that many ticks late. For the same reason the next
+ * step's watch begins in the tick the game goes on, not when this side gets round to it. The attempt is
+ * then left to end by itself.
  */
 export async function playSteps(
   page: Page,
   steps: readonly Step[],
   onTap?: (path: string) => Promise<void>,
 ): Promise<void> {
-  for (const step of steps) {
-    await page.evaluate((st) => {
+  await watchStep(page, steps[0], false);
+  for (const [i, step] of steps.entries()) {
+    await page.waitForFunction(() => window.blorp.director.isPaused(), undefined, { timeout: 30_000 });
+    for (const k of step.release ?? []) await page.keyboard.up(STEP_KEYS[k]);
+    for (const k of step.press ?? []) await page.keyboard.down(STEP_KEYS[k]);
+    if (step.jump) await page.keyboard.down("Space");
+    const next = steps[i + 1];
+    // A tap is sent from here after the game goes on; the step after it is watched once it is sent.
+    if (step.tap !== undefined || !next) await page.evaluate(() => window.blorp.director.resume());
+    else await watchStep(page, next, true);
+    if (step.jump) {
+      await ticks(page, 1);
+      await page.keyboard.up("Space");
+    }
+    if (step.tap !== undefined) {
+      if (!onTap) throw new Error(`a step taps ${step.tap}, and nothing was given to tap with`);
+      await onTap(step.tap);
+      if (next) await watchStep(page, next, false);
+    }
+  }
+}
+
+/** Pauses the game at the end of the tick in which the step comes due; `resume` lets it go on first. */
+async function watchStep(page: Page, step: Step, resume: boolean): Promise<void> {
+  await page.evaluate(
+    ([st, goOn]) => {
       const d = window.blorp.director;
       const tick = d.tick.bind(d);
       let waited = 0;
@@ -238,21 +263,10 @@ export async function playSteps(
         d.tick = tick;
         d.pause();
       };
-    }, step);
-    await page.waitForFunction(() => window.blorp.director.isPaused(), undefined, { timeout: 30_000 });
-    for (const k of step.release ?? []) await page.keyboard.up(STEP_KEYS[k]);
-    for (const k of step.press ?? []) await page.keyboard.down(STEP_KEYS[k]);
-    if (step.jump) await page.keyboard.down("Space");
-    await page.evaluate(() => window.blorp.director.resume());
-    if (step.jump) {
-      await ticks(page, 1);
-      await page.keyboard.up("Space");
-    }
-    if (step.tap !== undefined) {
-      if (!onTap) throw new Error(`a step taps ${step.tap}, and nothing was given to tap with`);
-      await onTap(step.tap);
-    }
-  }
+      if (goOn) d.resume();
+    },
+    [step, resume] as const,
+  );
 }
 
 /**
