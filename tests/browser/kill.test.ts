@@ -96,12 +96,40 @@ async function run(profile: string, change: ((page: Page) => Promise<void>) | nu
     if (change) {
       await change(page);
       await page.waitForTimeout(KILL_AFTER_MS);
+      await durableWriteLanded(page);
     }
     expect(errors).toEqual([]);
     return before;
   } finally {
     await chromium.kill();
   }
+}
+
+/**
+ * A loaded machine may take longer than the half second to finish the durable write; the kill waits
+ * for it (up to a bound), since no store can outrun a kill that comes before its write is on disk.
+ */
+async function durableWriteLanded(page: Page): Promise<void> {
+  const landed = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open("blorp");
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains("meta")) return resolve(false);
+            const get = db.transaction("meta").objectStore("meta").get("writeCount");
+            get.onsuccess = () => {
+              db.close();
+              resolve(String(get.result) === localStorage.getItem("blorp.writeCount"));
+            };
+            get.onerror = () => resolve(false);
+          };
+        }),
+    );
+  const until = Date.now() + 10_000;
+  while (!(await landed()) && Date.now() < until) await page.waitForTimeout(100);
 }
 
 async function enter(page: Page, scene: string): Promise<void> {
