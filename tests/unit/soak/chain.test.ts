@@ -111,7 +111,11 @@ describe("the checks of the chained run", () => {
     expect(over(1)).toBe("dialog_win is open in an attempt still under way");
   });
 
-  const last2 = shippedLevels().slice(-2);
+  // The last two shipped levels in a row: with a level of a later chapter shipped before those between,
+  // "下一关" after the one before the gap leads to the level select, not to a play scene.
+  const last2 = shippedLevels()
+    .flatMap((l, i, all) => (all[i + 1]?.index === l.index + 1 ? [[l, all[i + 1]]] : []))
+    .at(-1)!;
   it(
     `find the chain stalled when "下一关" after ${levelLabel(last2[0].index)} leads nowhere`,
     async () => {
