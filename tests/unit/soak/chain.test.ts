@@ -111,7 +111,12 @@ describe("the checks of the chained run", () => {
     expect(over(1)).toBe("dialog_win is open in an attempt still under way");
   });
 
-  const last2 = shippedLevels().slice(-2);
+  // The last two shipped levels that follow one another: "下一关" after the first leads to the second.
+  const shipped = shippedLevels();
+  const last2 = shipped
+    .map((l, i) => [l, shipped[i + 1]] as const)
+    .filter(([a, b]) => b !== undefined && b.index === a.index + 1)
+    .at(-1)!;
   it(
     `find the chain stalled when "下一关" after ${levelLabel(last2[0].index)} leads nowhere`,
     async () => {
