@@ -1,6 +1,7 @@
 // Vite plugin: the sprite frames travel in packs, one JSON file per folder of assets/ (its SVG texts
-// by frame name), so a scene's art comes in a few requests instead of one per frame. Frames of a
-// folder that loads one picture at a time (the hint pictures) stay files of their own.
+// by frame name), so a scene's art comes in a few requests instead of one per frame. A folder inside a
+// folder is a pack of its own (each theme: only the one a level names is fetched). Frames of a folder
+// that loads one picture at a time (the hint pictures) stay files of their own.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
@@ -20,14 +21,15 @@ export interface FramePackOptions {
   single: readonly string[];
 }
 
-interface Layout {
+export interface Layout {
   /** Pack name -> frame name -> path from the project root. */
   packs: Map<string, Map<string, string>>;
   /** Frame name -> path from the project root. */
   single: Map<string, string>;
 }
 
-function layout(root: string, options: FramePackOptions): Layout {
+/** Which pack holds each frame, and which frames stay files of their own. */
+export function layout(root: string, options: FramePackOptions): Layout {
   const base = join(root, options.dir);
   const paths = readdirSync(base, { recursive: true, encoding: "utf8" })
     .filter((f) => f.endsWith(".svg"))
@@ -37,8 +39,8 @@ function layout(root: string, options: FramePackOptions): Layout {
   const single = new Map<string, string>();
   for (const [name, path] of frameIndex(paths)) {
     const inside = path.slice(options.dir.length + 1).split("/");
-    const folder = inside.length > 1 ? inside[0] : TOP_PACK;
-    if (options.single.includes(folder)) {
+    const folder = inside.length > 1 ? inside.slice(0, -1).join("-") : TOP_PACK;
+    if (options.single.includes(inside[0])) {
       single.set(name, path);
       continue;
     }

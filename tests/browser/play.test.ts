@@ -211,7 +211,7 @@ describe("a level in the canyon theme", () => {
   });
 });
 
-describe("levels in the snow and castle themes", () => {
+describe("levels in the snow, castle, beach and city themes", () => {
   const PHONES: [string, BrowserContextOptions][] = [
     [
       "19.5x9",
@@ -258,7 +258,60 @@ describe("levels in the snow and castle themes", () => {
       top: "#a59cb8",
       earth: "#6e6488",
     },
+    // A turquoise sky: green and blue both far above red and close to each other, unlike the meadow's blue.
+    {
+      theme: "beach",
+      backdrop: { x: 0, y: 200 },
+      looks: ([r, g, b]) => g > r + 80 && b - g < 25,
+      top: "#fbeecb",
+      earth: "#ecd194",
+    },
+    // A violet dusk: green the lowest, unlike the castle's grey stone and the canyon's orange.
+    {
+      theme: "city",
+      backdrop: { x: 0, y: 200 },
+      looks: ([r, g, b]) => r > g + 25 && b > g + 40,
+      top: "#5b6684",
+      earth: "#8e4234",
+    },
   ];
+
+  // 6-6 shows the scrolling strip over the whole screen: in the city it must be the dusk skyline from edge
+  // to edge at any moment, the seam between its two pieces too.
+  it.each(PHONES)(
+    "on a %s phone the strip of 6-6 shows the city's dusk edge to edge, over the seam of its pieces",
+    async (screen, options) => {
+      const doc = level("city") as { root: { components: unknown[] } };
+      doc.root.components.push({ type: "level6_6" });
+      const g = await playFixture(doc, false, options);
+      const width = (await g.page.evaluate(() => window.innerWidth / window.innerHeight)) * 720;
+      // Left to right, short of the hint button, its pointing hand and the buttons down the right edge.
+      const across = Array.from({ length: 21 }, (_, i) => ({
+        x: -width / 2 + 20 + (i / 20) * (width - 260),
+        y: 200,
+      }));
+      const dusk = THEMES.find((t) => t.theme === "city")!.looks;
+      // Held still with the seam between its two pieces left of the middle, then right of it.
+      await g.page.evaluate(() => window.blorp.director.pause());
+      for (const seam of [-300, 300]) {
+        await g.page.evaluate((at) => {
+          const strip = window.blorp.director.scene?.find("Canvas/bgRepeatForever") as unknown as {
+            children: { x: number }[];
+          };
+          strip.children.forEach((piece, i) => {
+            piece.x = at + (i - 0.5) * 1280;
+          });
+          return new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        }, seam);
+        const file = `play-city-strip-${screen}-seam${seam}.png`;
+        const colours = await screenshotColours(g.page, file, across);
+        expect(
+          colours.filter((c) => !dusk(c)),
+          `seam at ${seam}: ${colours.join(" ")}`,
+        ).toEqual([]);
+      }
+    },
+  );
 
   describe.each(THEMES)("the $theme", ({ theme, backdrop, looks, top, earth }) => {
     it.each(PHONES)("by day on a %s phone shows its own backdrop and ground", async (screen, options) => {
@@ -272,6 +325,14 @@ describe("levels in the snow and castle themes", () => {
       expect(looks(sky), `backdrop ${sky}`).toBe(true);
       expect(near(ground, hex(top), 20), `ground top ${ground}`).toBe(true);
       expect(near(under, hex(earth), 20), `under the top ${under}`).toBe(true);
+      // Each theme travels in a pack of its own: the level fetched its theme's art and no other's.
+      const themePacks = await g.page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.includes("frames-themes-")),
+      );
+      expect(themePacks).toEqual([expect.stringContaining(`frames-themes-${theme}-`)]);
     });
 
     it.each(PHONES)(

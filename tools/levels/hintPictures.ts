@@ -13,6 +13,7 @@ import { DATA_DIR } from "./documentsFromDisk";
 import { DANGER, INK, ROUTE, r1 } from "./hintInk";
 import { FLOOR_TOP } from "./levelLayout";
 import { type LevelRun, runLevel } from "./levelRuns";
+import { clipToWidth, simplify } from "./polyline";
 import { replay } from "./replay";
 import { shootingHint } from "./shootingHint";
 import { loadSolutions } from "./solution";
@@ -25,6 +26,9 @@ const ROOT = join(import.meta.dirname, "../..");
 export const HINTS_DIR = join(ROOT, "assets/hints");
 /** The hint dialog's picture size. */
 const WIDTH = 540;
+/** How far past the sides a line is still drawn, and how near a dropped point the line must pass, in pixels. */
+const LINE_MARGIN = 20;
+const LINE_TOLERANCE = 0.3;
 const HEIGHT = 280;
 /** The width of level a picture shows, unless what it must show is wider. */
 const SPAN = 1000;
@@ -427,12 +431,12 @@ function turnAbout(angle: number, flip: boolean, cx: number, cy: number): string
 
 type Project = (v: number) => number;
 
-function points(path: { x: number; y: number }[], px: Project, py: Project, every = 3): string {
-  const pts: string[] = [];
-  for (let i = 0; i < path.length; i += every) pts.push(`${px(path[i].x)},${py(path[i].y)}`);
-  const last = path.at(-1);
-  if (last) pts.push(`${px(last.x)},${py(last.y)}`);
-  return pts.join(" ");
+/** A path as polyline points: off the picture's sides cut, then as few points as the line needs. */
+function points(path: { x: number; y: number }[], px: Project, py: Project): string {
+  const drawn = path.map((p) => ({ x: px(p.x), y: py(p.y) }));
+  return simplify(clipToWidth(drawn, WIDTH, LINE_MARGIN), LINE_TOLERANCE)
+    .map((p) => `${r1(p.x)},${r1(p.y)}`)
+    .join(" ");
 }
 
 function route(path: { x: number; y: number }[], px: Project, py: Project): string {

@@ -3,7 +3,14 @@
 // made of and its theme; per chapter a summary line. `npm run levels` (`-- --random N` for N random players a level).
 import { levelIndexOf } from "../../src/play/levelDocs";
 import { checkRules, type LevelRules, ruleFaults } from "./levelRules";
-import { type LevelRun, levelsWithoutSolution, levelThemeName, runLevel, unitsUsed } from "./levelRuns";
+import {
+  checkpointsNamed,
+  type LevelRun,
+  levelsWithoutSolution,
+  levelThemeName,
+  runLevel,
+  unitsUsed,
+} from "./levelRuns";
 import { LOOK_AHEAD } from "./plainWalking";
 import { deathCause, type Replay } from "./replay";
 import { loadSolutions } from "./solution";
@@ -33,6 +40,11 @@ function print(run: LevelRun, rules: LevelRules): Summary {
   );
   console.log(`  naive runs: ${deaths} of ${run.naive.length} die, at ${rules.trickSpots.length} spot(s)`);
   for (const n of run.naive) console.log(`    - ${n.note}: ${how(n.run)}`);
+  const named = checkpointsNamed(run.level);
+  if (run.respawns.length > 0)
+    for (const r of run.respawns) console.log(`  from checkpoint ${r.checkpoint}: ${r.note}: ${how(r.run)}`);
+  else if (named.length > 0) console.log(`  from checkpoints ${named.join(", ")}: no respawn proved`);
+  const respawnsLost = run.respawns.filter((r) => r.run.outcome !== "win").length;
   console.log(
     `  random players: ${random.wins} of ${random.runs} win, ${random.stuck} stuck${random.unmoved === random.runs ? ", none can move: the keys move nothing here" : ""}`,
   );
@@ -56,7 +68,7 @@ function print(run: LevelRun, rules: LevelRules): Summary {
   for (const f of faults) console.log(`  << ${f}`);
   return {
     seconds: won ? run.win.ticks / 60 : Number.NaN,
-    sound: won && deaths === run.naive.length && !faults.length,
+    sound: won && deaths === run.naive.length && !faults.length && respawnsLost === 0,
   };
 }
 
@@ -64,7 +76,10 @@ console.log(
   `(${RANDOM_RUNS} random players a level; plain walking: moving with nothing but ground, scenery or the true princess within ${LOOK_AHEAD} ahead)`,
 );
 const chapters = new Map<number, Summary[]>();
+/** `--level level6_1`: that level alone. */
+const ONLY = process.argv.includes("--level") ? process.argv[process.argv.indexOf("--level") + 1] : undefined;
 for (const { level, solution } of loadSolutions()) {
+  if (ONLY && level !== `levels/${ONLY}`) continue;
   const run = runLevel(level, solution);
   const chapter = Math.floor(levelIndexOf(level) / 6) + 1;
   chapters.set(chapter, [...(chapters.get(chapter) ?? []), print(run, checkRules(run, RANDOM_RUNS))]);

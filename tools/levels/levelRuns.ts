@@ -11,6 +11,8 @@ export interface LevelRun {
   solution: Solution;
   win: Replay;
   naive: { note: string; run: Replay }[];
+  /** The solution's scripts from the checkpoints' respawns, each replayed from its checkpoint. */
+  respawns: { checkpoint: number; note: string; run: Replay }[];
 }
 
 export function runLevel(level: string, solution: Solution): LevelRun {
@@ -19,7 +21,15 @@ export function runLevel(level: string, solution: Solution): LevelRun {
     label: levelLabel(levelIndexOf(level)),
     solution,
     win: replay(level, solution.steps),
-    naive: solution.naive.map((n) => ({ note: n.note, run: replay(level, n.steps) })),
+    naive: solution.naive.map((n) => ({
+      note: n.note,
+      run: replay(level, n.steps, {}, "day", n.checkpoint),
+    })),
+    respawns: (solution.respawns ?? []).map((r) => ({
+      checkpoint: r.checkpoint,
+      note: r.note,
+      run: replay(level, r.steps, {}, "day", r.checkpoint),
+    })),
   };
 }
 
@@ -46,6 +56,24 @@ export function unitsUsed(level: string): Map<string, number> {
   return counts;
 }
 
+/** The restart indices the level's flags name (not the start's 0): where a death after them restarts. */
+export function checkpointsNamed(level: string): number[] {
+  const doc = documentsFromDisk(["levels"]).get(level) as { root: DocNode } | undefined;
+  const named = new Set<number>();
+  const walk = (n: DocNode) => {
+    const own = n.components?.find((c) => c.type === "memoryPoint") as
+      | { memoryNodeIndex?: number }
+      | undefined;
+    if (own || n.prefab?.endsWith("/checkpoint")) {
+      const index = n.settings?.memoryPoint?.memoryNodeIndex ?? own?.memoryNodeIndex ?? 1;
+      if (index !== 0) named.add(index);
+    }
+    for (const child of n.children ?? []) walk(child);
+  };
+  if (doc) walk(doc.root);
+  return [...named].sort((a, b) => a - b);
+}
+
 /** The look a level names on its root, the meadow when it names none. */
 export function levelThemeName(level: string): string {
   const doc = documentsFromDisk(["levels"]).get(level) as { root: DocNode } | undefined;
@@ -58,6 +86,7 @@ const PLUMBING = new Set(["Sprite", "RigidBody", "BoxCollider", "CircleCollider"
 
 interface DocNode {
   prefab?: string;
+  settings?: { memoryPoint?: { memoryNodeIndex?: number } };
   components?: { type: string }[];
   children?: DocNode[];
 }

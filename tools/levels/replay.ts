@@ -54,10 +54,14 @@ export interface ReplayGame {
 /** Day or night: night plays the same level on the night progress, under the night overlay. */
 export type PlayMode = "day" | "night";
 
-/** A fresh run of the game entering the play scene on the level document named. */
-export function bootLevel(levelName: string, mode: PlayMode = "day"): ReplayGame {
+/**
+ * A fresh run of the game entering the play scene on the level document named; from a checkpoint, the
+ * scene a death after taking it reloads: the level built anew, the player at that position node.
+ */
+export function bootLevel(levelName: string, mode: PlayMode = "day", checkpoint = 0): ReplayGame {
   globalData.reset();
   globalData.isNight = mode === "night";
+  globalData.playerCreatePosNodeIndex = checkpoint;
   AD.reset();
   Tools.setRandomSource(() => 0.5);
   const library = documentsFromDisk();
@@ -136,8 +140,9 @@ export function replay(
   steps: readonly Step[],
   hooks: ReplayHooks = {},
   mode: PlayMode = "day",
+  checkpoint = 0,
 ): Replay {
-  const booted = bootLevel(levelName, mode);
+  const booted = bootLevel(levelName, mode, checkpoint);
   const { game, scene } = booted;
   const path: { x: number; y: number }[] = [];
   const jumps: number[] = [];

@@ -30,6 +30,15 @@ export interface NaiveRun {
   /** What a first-time player does, in a line. */
   note: string;
   steps: Step[];
+  /** Played from this checkpoint's respawn (a death after taking it), not from the start. */
+  checkpoint?: number;
+}
+
+/** A script that wins from a checkpoint's respawn: the place he comes back to is no dead end. */
+export interface Respawn {
+  checkpoint: number;
+  note: string;
+  steps: Step[];
 }
 
 export interface Solution {
@@ -38,6 +47,8 @@ export interface Solution {
   steps: Step[];
   /** First tries that must die: the level's traps are real. */
   naive: NaiveRun[];
+  /** Wins from the respawns; where a level has them, one for each checkpoint its flags name. */
+  respawns?: Respawn[];
 }
 
 export const SOLUTIONS_DIR = join(DATA_DIR, "solutions");

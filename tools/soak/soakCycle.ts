@@ -38,7 +38,10 @@ export class SoakCycle {
     this.solutions = new Map(
       loadSolutions().map(({ level, solution }) => [
         level,
-        { steps: solution.steps, naive: solution.naive.map((n) => n.steps) },
+        {
+          steps: solution.steps,
+          naive: solution.naive.filter((n) => n.checkpoint === undefined).map((n) => n.steps),
+        },
       ]),
     );
   }

@@ -36,6 +36,26 @@ export const THEMES = {
     ground_fill: "castle_ground_fill",
     ground_fill_night: "castle_ground_fill",
   },
+  beach: {
+    bg_day: "beach_bg_day",
+    bg_night: "beach_bg_night",
+    bg_strip: "beach_bg_strip",
+    bg_strip_night: "beach_bg_strip",
+    ground_top: "beach_ground_top",
+    ground_top_night: "beach_ground_top",
+    ground_fill: "beach_ground_fill",
+    ground_fill_night: "beach_ground_fill",
+  },
+  city: {
+    bg_day: "city_bg_day",
+    bg_night: "city_bg_night",
+    bg_strip: "city_bg_strip",
+    bg_strip_night: "city_bg_strip",
+    ground_top: "city_ground_top",
+    ground_top_night: "city_ground_top",
+    ground_fill: "city_ground_fill",
+    ground_fill_night: "city_ground_fill",
+  },
 } satisfies Record<string, Record<string, string>>;
 
 export type ThemeName = keyof typeof THEMES;

@@ -13,18 +13,24 @@ import { loadSolutions } from "../../../tools/levels/solution";
 
 /** Random players per level here; the level report runs more. */
 const RANDOM_RUNS = 20;
+/** Twenty random attempts and the checks past the goal take seconds a level; more on a loaded machine. */
+const LEVEL_TIMEOUT_MS = 60_000;
 
 describe.each(loadSolutions())("$level keeps the level rules", ({ level, solution }) => {
-  it("random players seldom win and die at its tricks, no dead end past the princess, no long empty walk", () => {
-    const run = runLevel(level, solution);
-    const rules = checkRules(run, RANDOM_RUNS);
-    expect(ruleFaults(rules)).toEqual([]);
-    // The check ran: random players played, and the hero was sent over the princess (or, where a
-    // touch wins the level, missed it); the shooting gallery has neither.
-    expect(rules.random.runs).toBe(RANDOM_RUNS);
-    const checked = levelLayout(level).goalX !== undefined || solution.steps.at(-1)?.tap !== undefined;
-    expect(rules.pastTheGoal.length > 0).toBe(checked);
-  });
+  it(
+    "random players seldom win and die at its tricks, no dead end past the princess, no long empty walk",
+    () => {
+      const run = runLevel(level, solution);
+      const rules = checkRules(run, RANDOM_RUNS);
+      expect(ruleFaults(rules)).toEqual([]);
+      // The check ran: random players played, and the hero was sent over the princess (or, where a
+      // touch wins the level, missed it); the shooting gallery has neither.
+      expect(rules.random.runs).toBe(RANDOM_RUNS);
+      const checked = levelLayout(level).goalX !== undefined || solution.steps.at(-1)?.tap !== undefined;
+      expect(rules.pastTheGoal.length > 0).toBe(checked);
+    },
+    LEVEL_TIMEOUT_MS,
+  );
 });
 
 describe("random players", () => {

@@ -1,18 +1,17 @@
 // Night mode darkens what the player sees and keeps its own progress; the levels play by the same
-// rules, so every solution of the first four chapters wins at night as it does by day.
+// rules, so every shipped level's solution wins at night as it does by day.
 import { describe, expect, it } from "vitest";
 import { globalData } from "../../../src/core/globalData";
 import { levelIndexOf } from "../../../src/play/levelDocs";
 import { replay } from "../../../tools/levels/replay";
 import { loadSolutions } from "../../../tools/levels/solution";
 
-const FIRST_FOUR_CHAPTERS = 24;
-const levels = loadSolutions().filter(({ level }) => levelIndexOf(level) < FIRST_FOUR_CHAPTERS);
+const levels = loadSolutions();
 
 describe("night mode", () => {
-  it("takes in the first and the last level of the four chapters", () => {
+  it("takes in every level from the first chapter to the middle of the game", () => {
     expect(levels.map(({ level }) => level)).toEqual(
-      expect.arrayContaining(["levels/level1_1", "levels/level4_6"]),
+      expect.arrayContaining(["levels/level1_1", "levels/level4_6", "levels/level5_6"]),
     );
   });
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { globalData } from "../../../src/core/globalData";
 import { Label } from "../../../src/engine/testing";
-import { levelsWithoutSolution } from "../../../tools/levels/levelRuns";
+import { checkpointsNamed, levelsWithoutSolution } from "../../../tools/levels/levelRuns";
 import { replay } from "../../../tools/levels/replay";
 import { loadSolutions } from "../../../tools/levels/solution";
 
@@ -39,10 +39,23 @@ describe("level solutions", () => {
       expect(replay(level, steps).outcome).toBe("win");
     });
 
-    it.each(solution.naive.map((n) => [n.note, n.steps] as const))(
+    it.each(solution.naive.map((n) => [n.note, n.steps, n.checkpoint] as const))(
       "the naive run dies: %s",
-      (_note, steps) => {
-        expect(replay(level, steps).outcome).toBe("die");
+      (_note, steps, checkpoint) => {
+        expect(replay(level, steps, {}, "day", checkpoint).outcome).toBe("die");
+      },
+    );
+
+    // A level that proves its respawns proves every one its flags name: none is a dead end or a death trap.
+    it.runIf(solution.respawns !== undefined)(
+      "its respawns win, one for each checkpoint its flags name",
+      () => {
+        const respawns = solution.respawns ?? [];
+        expect(respawns.map((r) => r.checkpoint).sort()).toEqual(checkpointsNamed(level));
+        for (const r of respawns) {
+          const run = replay(level, r.steps, {}, "day", r.checkpoint);
+          expect(run.stuckAt ?? run.outcome, r.note).toBe("win");
+        }
       },
     );
   });
@@ -145,6 +158,12 @@ describe("the levels' own rules", () => {
     const r = replay("levels/level1_4", steps("levels/level1_4"));
     expect(r.offersClosed).toBe(1);
     expect(r.outcome).toBe("win");
+  });
+
+  it("a replay from a checkpoint starts where a death after it restarts: 1-4's flag", () => {
+    expect(checkpointsNamed("levels/level1_4")).toEqual([1]);
+    const r = replay("levels/level1_4", [{ press: ["d"] }, { wait: 30 }], {}, "day", 1);
+    expect(Math.abs(r.path[0].x - -500)).toBeGreaterThan(500);
   });
 
   it("a death after 1-4's checkpoint restarts at the checkpoint", () => {

@@ -4,6 +4,7 @@ import { globalData } from "../../../src/core/globalData";
 import { DocumentLibrary, type HeadlessGame, type Node, Sprite } from "../../../src/engine/testing";
 import { isThemeFrame, THEME_NAMES, THEMES } from "../../../src/units/decor/themes";
 import { checkLevelDocument } from "../../../src/units/levelChecks";
+import { layout } from "../../../tools/framePacks";
 import { frames } from "../core/game";
 import { bootPlay, fixtureLevel } from "./fixture";
 
@@ -37,7 +38,13 @@ function look(theme: string | undefined, night: boolean) {
 }
 
 /** The themes with art of their own, one for each chapter that has its look, and the strip each scrolls. */
-const STRIPS = { canyon: "canyon_bg_strip", snow: "snow_bg_strip", castle: "castle_bg_day" };
+const STRIPS = {
+  canyon: "canyon_bg_strip",
+  snow: "snow_bg_strip",
+  castle: "castle_bg_day",
+  beach: "beach_bg_strip",
+  city: "city_bg_strip",
+};
 const OWN_LOOKS = Object.keys(STRIPS) as (keyof typeof STRIPS)[];
 
 /** What, the theme named, night, and the backdrop, strip, ground top and fill it should draw. */
@@ -97,6 +104,20 @@ describe("level themes", () => {
       }
     expect(THEME_NAMES).toEqual(["meadow", ...OWN_LOOKS]);
   });
+  it("each theme's art is a pack of its own, so a level fetches its theme's and no other's", () => {
+    const { packs } = layout(process.cwd(), { dir: "assets", single: ["hints"] });
+    const packOf = new Map([...packs].flatMap(([pack, frames]) => [...frames.keys()].map((f) => [f, pack])));
+    const seen = new Set<string>();
+    for (const theme of OWN_LOOKS) {
+      const own = new Set(Object.values(THEMES[theme] as Record<string, string>));
+      const held = new Set([...own].map((f) => packOf.get(f)));
+      expect(held.size, `${theme}: ${[...held]}`).toBe(1);
+      const [pack] = held as Set<string>;
+      expect([...packs.get(pack)!.keys()].sort(), theme).toEqual([...own].sort());
+      expect(seen.has(pack), pack).toBe(false);
+      seen.add(pack);
+    }
+  });
 });
 
 describe("level data checks of the theme", () => {
@@ -112,7 +133,7 @@ describe("level data checks of the theme", () => {
       "an unknown theme",
       { type: "levelTheme", theme: "jungle" },
       null,
-      "expected one of meadow, canyon, snow, castle",
+      "expected one of meadow, canyon, snow, castle, beach, city",
     ],
     [
       "a theme below the root",

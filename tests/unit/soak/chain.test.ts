@@ -48,7 +48,9 @@ describe(`the chained run from ${levelLabel(from)} over every shipped level`, ()
         expect(l.deaths === 3 ? l.offers : want).toEqual(want);
       }
       // The role taken is in play from then on: the level where it was taken is won with it.
-      const takenAt = levels.filter((l) => roleOfferDue(l) && take(l.index));
+      // A level after a gap starts a run of its own from the level select (see chainRun).
+      const afterGap = (l: ShippedLevel) => !levels.some((p) => p.index === l.index - 1);
+      const takenAt = levels.filter((l) => roleOfferDue(l) && take(l.index) && !afterGap(l));
       for (const l of takenAt) expect(r.levels.find((x) => x.name === l.name)!.role).not.toBe(0);
     },
     TIMEOUT,
@@ -111,12 +113,9 @@ describe("the checks of the chained run", () => {
     expect(over(1)).toBe("dialog_win is open in an attempt still under way");
   });
 
-  // The last two shipped levels that follow one another: "下一关" after the first leads to the second.
+  // The last two shipped levels in a row: past a level not built yet, "下一关" leads to the level select.
   const shipped = shippedLevels();
-  const last2 = shipped
-    .map((l, i) => [l, shipped[i + 1]] as const)
-    .filter(([a, b]) => b !== undefined && b.index === a.index + 1)
-    .at(-1)!;
+  const last2 = shipped.filter((l, i) => shipped[i + 1]?.index === l.index + 1).slice(-1);
   it(
     `find the chain stalled when "下一关" after ${levelLabel(last2[0].index)} leads nowhere`,
     async () => {
