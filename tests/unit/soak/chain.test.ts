@@ -111,7 +111,11 @@ describe("the checks of the chained run", () => {
     expect(over(1)).toBe("dialog_win is open in an attempt still under way");
   });
 
-  const last2 = shippedLevels().slice(-2);
+  // The last two shipped levels in a row ("下一关" from the first leads to the second), while a chapter is built
+  // with gaps.
+  const shipped = shippedLevels();
+  const k = shipped.findLastIndex((l, i) => i > 0 && l.index === shipped[i - 1].index + 1);
+  const last2 = shipped.slice(k - 1, k + 1);
   it(
     `find the chain stalled when "下一关" after ${levelLabel(last2[0].index)} leads nowhere`,
     async () => {
