@@ -1,27 +1,44 @@
-// 5-2 in the built game, the level of one fixed screen: at 4:3, on a phone (844x390), at 16:9 and at
-// 21:9 every unit that matters is on the screen and clear of the controls, the camera never moves, and
-// the solution wins with real keys and a real tap; shots of the start and the win at each shape.
+// The levels of one fixed screen in the built game (5-2, and 6-6 over the city's scrolling strip): at
+// 4:3, on a phone (844x390), at 16:9 and at 21:9 every unit that matters is on the screen and clear of
+// the controls, the camera never moves, and the solution wins with real keys and a real tap; shots of
+// the start and the win at each shape.
 import type { BrowserContextOptions } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import solution from "../../src/data/solutions/level5_2_PingMu.json";
+import solution5_2 from "../../src/data/solutions/level5_2_PingMu.json";
+import solution6_6 from "../../src/data/solutions/level6_6.json";
 import type { Step } from "../../tools/levels/solution";
 import { enterShippedLevel, playSteps, screenshotColours, tapNode, ticks } from "./game";
 import { browserSession } from "./session";
 
 const session = browserSession();
 
-const INDEX = 25;
-const LEVEL = "Canvas/levels/level5_2_PingMu";
-/** What matters on the screen: the hazards, the potion and both princesses. */
-const UNITS = [
-  "roadGuard",
-  "fakeRoad",
-  "saveBlock",
-  "fakePrincess",
-  "potion",
-  "shelfSpike",
-  "baitCoin4",
-  "princess",
+/** Each level, and what matters on its screen. */
+const LEVELS = [
+  {
+    label: "5-2",
+    index: 25,
+    doc: "level5_2_PingMu",
+    solution: solution5_2,
+    // The hazards, the potion and both princesses.
+    units: [
+      "roadGuard",
+      "fakeRoad",
+      "saveBlock",
+      "fakePrincess",
+      "potion",
+      "shelfSpike",
+      "baitCoin4",
+      "princess",
+    ],
+  },
+  {
+    label: "6-6",
+    index: 35,
+    doc: "level6_6",
+    solution: solution6_6,
+    // The hazards, the two "?", the flags and the princess (the car waits off it).
+    units: ["question", "fakeFlag", "countBlock", "spring", "eavesSpikes", "checkpoint", "pacer", "princess"],
+  },
 ];
 
 const phone = (width: number, height: number, deviceScaleFactor: number): BrowserContextOptions => ({
@@ -46,13 +63,14 @@ declare const AD: {
   };
 };
 
-describe("5-2 in Chromium", () => {
+describe.each(LEVELS)("$label in Chromium", ({ index, doc, solution, units }) => {
+  const LEVEL = `Canvas/levels/${doc}`;
   it.each(SCREENS)(
     "at %s the whole level is on the one screen, clear of the controls, and won",
     async (name, options) => {
       const g = await session.open(options);
-      await enterShippedLevel(g.page, INDEX);
-      await screenshotColours(g.page, `level5_2-start-${name}.png`, []);
+      await enterShippedLevel(g.page, index);
+      await screenshotColours(g.page, `${doc}-start-${name}.png`, []);
       const gaps = await g.page.evaluate(
         ([level, units]) => {
           type N = { width: number; height: number; scaleX: number; scaleY: number; parent: N | null };
@@ -90,7 +108,7 @@ describe("5-2 in Chromium", () => {
             };
           });
         },
-        [LEVEL, UNITS] as const,
+        [LEVEL, units] as const,
       );
       for (const gap of gaps) {
         expect(gap.edge, `${gap.unit} off the ${name} screen`).toBeGreaterThanOrEqual(0);
@@ -113,7 +131,7 @@ describe("5-2 in Chromium", () => {
           await tapNode(g, `${LEVEL}/${path}`);
         });
       } catch (e) {
-        await screenshotColours(g.page, `level5_2-stuck-${name}.png`, []);
+        await screenshotColours(g.page, `${doc}-stuck-${name}.png`, []);
         const st = await g.page.evaluate(() => {
           const s = AD.gameScene as unknown as { isDie: boolean; player: { x: number; y: number } };
           return {
@@ -128,7 +146,7 @@ describe("5-2 in Chromium", () => {
       await g.page
         .waitForFunction(() => AD.gameScene.isWin || AD.gameScene.isDie, undefined, { timeout: 10_000 })
         .catch(async (e) => {
-          await screenshotColours(g.page, `level5_2-stuck-${name}.png`, []);
+          await screenshotColours(g.page, `${doc}-stuck-${name}.png`, []);
           const st = await g.page.evaluate(() => {
             const s = AD.gameScene as unknown as { player: { x: number; y: number } };
             return { x: s.player.x, y: s.player.y, at: (window as unknown as { deathAt?: unknown }).deathAt };
@@ -143,7 +161,7 @@ describe("5-2 in Chromium", () => {
       expect(end).toEqual({ win: true, camera: { x: 0, y: 0 } });
       await g.page.waitForFunction(() => AD.gameScene.dialog_win.active, undefined, { timeout: 5_000 });
       await ticks(g.page, 40);
-      await screenshotColours(g.page, `level5_2-won-${name}.png`, []);
+      await screenshotColours(g.page, `${doc}-won-${name}.png`, []);
     },
   );
 });
