@@ -111,7 +111,9 @@ describe("the checks of the chained run", () => {
     expect(over(1)).toBe("dialog_win is open in an attempt still under way");
   });
 
-  const last2 = shippedLevels().slice(-2);
+  // The last two shipped levels that follow each other: "下一关" after an unbuilt index goes to the level select.
+  const shipped = shippedLevels();
+  const last2 = shipped.filter((l, i) => shipped[i + 1]?.index === l.index + 1).slice(-1);
   it(
     `find the chain stalled when "下一关" after ${levelLabel(last2[0].index)} leads nowhere`,
     async () => {
