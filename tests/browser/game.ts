@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from "playwright-core";
-import type { Step } from "../../tools/levels/solution";
+import { STILL_TICKS, type Step } from "../../tools/levels/solution";
 
 export interface Vec2 {
   x: number;
@@ -224,48 +224,59 @@ export async function playSteps(
     for (const k of step.release ?? []) await page.keyboard.up(STEP_KEYS[k]);
     for (const k of step.press ?? []) await page.keyboard.down(STEP_KEYS[k]);
     if (step.jump) await page.keyboard.down("Space");
+    // Touches still arrive while the game stands still, so a tap lands in the tick it comes due.
+    if (step.tap !== undefined) {
+      if (!onTap) throw new Error(`a step taps ${step.tap}, and nothing was given to tap with`);
+      await onTap(step.tap);
+    }
     const next = steps[i + 1];
-    // A tap is sent from here after the game goes on; the step after it is watched once it is sent.
-    if (step.tap !== undefined || !next) await page.evaluate(() => window.blorp.director.resume());
-    else await watchStep(page, next, true);
+    if (next) await watchStep(page, next, true);
+    else await page.evaluate(() => window.blorp.director.resume());
     if (step.jump) {
       await ticks(page, 1);
       await page.keyboard.up("Space");
     }
-    if (step.tap !== undefined) {
-      if (!onTap) throw new Error(`a step taps ${step.tap}, and nothing was given to tap with`);
-      await onTap(step.tap);
-      if (next) await watchStep(page, next, false);
-    }
   }
 }
 
-/** Pauses the game at the end of the tick in which the step comes due; `resume` lets it go on first. */
+/**
+ * Pauses the game at the end of the tick in which the step comes due; `resume` lets it go on first.
+ * "Landed" is judged as the headless replay judges it: on the ground, and at one height for the last
+ * few ticks of play (kept across steps, paused ticks left out).
+ */
 async function watchStep(page: Page, step: Step, resume: boolean): Promise<void> {
   await page.evaluate(
-    ([st, goOn]) => {
+    ([st, goOn, still]) => {
       const d = window.blorp.director;
+      const w = window as unknown as { stepHeights?: number[] };
+      if (!w.stepHeights) w.stepHeights = [];
+      const heights = w.stepHeights;
       const tick = d.tick.bind(d);
       let waited = 0;
       d.tick = () => {
         tick();
+        const p = (globalThis as unknown as { AD: { gameScene: { player: StepPlayer | null } } }).AD.gameScene
+          .player;
+        if (p) {
+          heights.push(p.y);
+          if (heights.length > still) heights.shift();
+        }
         if (waited < (st.wait ?? 0)) {
           waited++;
           return;
         }
-        const p = (globalThis as unknown as { AD: { gameScene: { player: StepPlayer | null } } }).AD.gameScene
-          .player;
         if (!p) return;
         if (st.xAtLeast !== undefined && p.x < st.xAtLeast) return;
         if (st.xAtMost !== undefined && p.x > st.xAtMost) return;
         const body = p.getComponent("player");
-        if (st.landed && !(!!body?.onGround && Math.abs(body.vy) < 1)) return;
+        const standing = heights.length >= still && heights.every((y) => Math.abs(y - p.y) < 0.5);
+        if (st.landed && !(!!body?.onGround && Math.abs(body.vy) < 1 && standing)) return;
         d.tick = tick;
         d.pause();
       };
       if (goOn) d.resume();
     },
-    [step, resume] as const,
+    [step, resume, STILL_TICKS] as const,
   );
 }
 
@@ -309,7 +320,11 @@ export async function enterShippedLevel(page: Page, index: number, night = false
   await ticks(page, 90);
 }
 
-type StepPlayer = { x: number; getComponent(type: "player"): { onGround: boolean; vy: number } | null };
+type StepPlayer = {
+  x: number;
+  y: number;
+  getComponent(type: "player"): { onGround: boolean; vy: number } | null;
+};
 
 /** Waits until the running scene is the one named. */
 export async function waitForScene(page: Page, name: string, timeout = 10_000): Promise<void> {

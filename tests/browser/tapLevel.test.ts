@@ -75,6 +75,8 @@ describe("2-6 in Chromium", () => {
     let n = 0;
     await playSteps(g.page, solution.steps as Step[], async (path) => {
       await tapNode(g, `${LEVEL}/${path}`, ++n);
+      // The tap lands with the game held; it goes on here to show what the tap did.
+      await g.page.evaluate(() => window.blorp.director.resume());
       await ticks(g.page, 10);
       after.push(await shown(g));
       await screenshotColours(g.page, `level2_6-tap${n}.png`, []);

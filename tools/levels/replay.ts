@@ -11,7 +11,7 @@ import { createHeadlessGame, type HeadlessGame, type Node, PhysicsCollider } fro
 import type { gameScene } from "../../src/play/gameScene";
 import { levelDocuments } from "../../src/play/levelDocs";
 import { documentsFromDisk } from "./documentsFromDisk";
-import type { Step } from "./solution";
+import { STILL_TICKS, type Step } from "./solution";
 import { StepHands, stepNode } from "./stepHands";
 
 /** No step waits longer than this for its condition. */
@@ -100,9 +100,6 @@ function standIn(n: Node): Node | undefined {
   }
   return undefined;
 }
-
-/** Ticks the player must have kept his height to count as standing. */
-const STILL_TICKS = 4;
 
 /**
  * Standing on something: touching and still for a few ticks (a head against a ceiling also touches

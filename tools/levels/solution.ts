@@ -3,6 +3,9 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { DATA_DIR } from "./documentsFromDisk";
 
+/** Ticks the player must have kept his height for a step's "landed" to hold. */
+export const STILL_TICKS = 4;
+
 /**
  * One step of a script. Its conditions are waited for in this order: `wait` ticks, then the player's
  * x past `xAtLeast` / below `xAtMost`, then standing on something (`landed`). Then its keys go:
