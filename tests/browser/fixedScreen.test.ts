@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import solution5_2 from "../../src/data/solutions/level5_2_PingMu.json";
 import solution6_6 from "../../src/data/solutions/level6_6.json";
 import type { Step } from "../../tools/levels/solution";
-import { enterShippedLevel, playSteps, screenshotColours, tapNode, ticks } from "./game";
+import { enterShippedLevel, phone, playSteps, screenshotColours, tapNode, ticks } from "./game";
 import { browserSession } from "./session";
 
 const session = browserSession();
@@ -41,12 +41,6 @@ const LEVELS = [
   },
 ];
 
-const phone = (width: number, height: number, deviceScaleFactor: number): BrowserContextOptions => ({
-  viewport: { width, height },
-  deviceScaleFactor,
-  hasTouch: true,
-  isMobile: true,
-});
 const SCREENS: [string, BrowserContextOptions][] = [
   ["4x3", phone(1024, 768, 1)],
   ["844x390", phone(844, 390, 3)],

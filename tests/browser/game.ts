@@ -60,6 +60,14 @@ export async function waitForFirstFrame(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName("blorp:first-frame").length > 0);
 }
 
+/** A phone's browser context: its screen in CSS pixels, its density, touch. */
+export const phone = (width: number, height: number, deviceScaleFactor: number): BrowserContextOptions => ({
+  viewport: { width, height },
+  deviceScaleFactor,
+  hasTouch: true,
+  isMobile: true,
+});
+
 /** Waits for `n` more ticks of the game. */
 export async function ticks(page: Page, n: number): Promise<void> {
   const start = await tickCount(page);

@@ -4,7 +4,15 @@ import type { BrowserContextOptions } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import solution from "../../src/data/solutions/level2_6_LiangBianJi.json";
 import type { Step } from "../../tools/levels/solution";
-import { enterShippedLevel, type GamePage, playSteps, screenshotColours, tapNode, ticks } from "./game";
+import {
+  enterShippedLevel,
+  type GamePage,
+  phone,
+  playSteps,
+  screenshotColours,
+  tapNode,
+  ticks,
+} from "./game";
 import { browserSession } from "./session";
 
 const session = browserSession();
@@ -12,12 +20,6 @@ const session = browserSession();
 const INDEX = 11;
 const LEVEL = "Canvas/levels/level2_6_LiangBianJi";
 
-const phone = (width: number, height: number, deviceScaleFactor: number): BrowserContextOptions => ({
-  viewport: { width, height },
-  deviceScaleFactor,
-  hasTouch: true,
-  isMobile: true,
-});
 const SCREENS: [string, BrowserContextOptions][] = [
   ["4x3", phone(1024, 768, 2)],
   ["844x390", phone(844, 390, 3)],
