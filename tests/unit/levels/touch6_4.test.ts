@@ -50,26 +50,8 @@ const steps: Step[] = [
     xAtLeast: 3640,
     letGo: "Canvas/UI/controls/btnRight2",
   },
-  {
-    landed: true,
-    wait: 2,
-    tap: "Canvas/UI/controls/btnJump",
-  },
-  {
-    landed: true,
-    wait: 2,
-    tap: "Canvas/UI/controls/btnJump",
-  },
-  {
-    landed: true,
-    wait: 2,
-    tap: "Canvas/UI/controls/btnJump",
-  },
-  {
-    landed: true,
-    wait: 2,
-    tap: "Canvas/UI/controls/btnJump",
-  },
+  // Four bumps up the climbing block, each from a standstill.
+  ...Array.from({ length: 4 }, (): Step => ({ landed: true, wait: 2, tap: "Canvas/UI/controls/btnJump" })),
   {
     note: "back for a run-up: the right-hand place walks left",
     landed: true,
